@@ -1,0 +1,5 @@
+import { Text } from 'react-native';
+
+export function QuorvaneApp() {
+  return <Text>Quorvane Capital</Text>;
+}

@@ -1,0 +1,5 @@
+import { registerRootComponent } from 'expo';
+
+import { QuorvaneApp } from './app/app';
+
+registerRootComponent(QuorvaneApp);
