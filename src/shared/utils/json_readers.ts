@@ -35,10 +35,18 @@ export function asObjectList(value: unknown): readonly JsonObject[] {
   return asList(value).filter(isJsonObject);
 }
 
+/**
+ * The value under `key` when the object itself holds it; inherited members ("constructor",
+ * "toString", "__proto__") never count as a value the server sent.
+ */
+export function ownValue(json: JsonObject, key: string): unknown {
+  return Object.prototype.hasOwnProperty.call(json, key) ? json[key] : undefined;
+}
+
 /** The first of `keys` whose value is present (not undefined or null); a present 0 or "" counts. */
 export function firstPresent(json: JsonObject, ...keys: readonly string[]): unknown {
   for (const key of keys) {
-    const value = json[key];
+    const value = ownValue(json, key);
     if (!isAbsent(value)) return value;
   }
   return undefined;
@@ -48,7 +56,7 @@ export function firstPresent(json: JsonObject, ...keys: readonly string[]): unkn
 export function parseIntText(text: string): number | undefined {
   const trimmed = text.trim();
   if (!INT_PATTERN.test(trimmed)) return undefined;
-  const parsed = Number(trimmed);
+  const parsed = Number(trimmed) + 0; // "-0" reads as 0
   return Number.isSafeInteger(parsed) ? parsed : undefined;
 }
 

@@ -1,0 +1,160 @@
+import fc from 'fast-check';
+
+import {
+  asList,
+  asObject,
+  asObjectList,
+  firstPresent,
+  isJsonObject,
+  readDouble,
+  readFlag,
+  readInt,
+  readOptionalText,
+  readText,
+  strictDouble,
+  strictFlag,
+  strictInt,
+  strictList,
+  strictObject,
+  strictOptionalText,
+  strictText,
+  textForm,
+  toKeyMap,
+} from './json_readers';
+
+const anyValue = fc.oneof(fc.jsonValue(), fc.anything());
+
+describe('lenient readers', () => {
+  it('never throw and always give a value of their type', () => {
+    fc.assert(
+      fc.property(anyValue, (value) => {
+        expect(Number.isInteger(readInt(value))).toBe(true);
+        expect(Number.isFinite(readDouble(value))).toBe(true);
+        expect(typeof readFlag(value)).toBe('boolean');
+        expect(typeof readText(value)).toBe('string');
+        expect(['string', 'undefined']).toContain(typeof readOptionalText(value));
+        expect(typeof textForm(value)).toBe('string');
+        expect(Array.isArray(asList(value))).toBe(true);
+        expect(asObjectList(value).every(isJsonObject)).toBe(true);
+        const object = asObject(value);
+        expect(object === undefined || isJsonObject(object)).toBe(true);
+        if (object) firstPresent(object, 'a', '__proto__', 'constructor');
+      }),
+    );
+  });
+
+  test.each<[unknown, number]>([
+    ['12', 12],
+    [' -7 ', -7],
+    ['+5', 5],
+    ['-0', 0],
+    [12, 12],
+    [12.0, 12],
+    ['12.5', 0],
+    [12.5, 0],
+    ['0x1F', 0],
+    ['1e3', 0],
+    ['', 0],
+    ['99999999999999999999', 0],
+    [true, 0],
+    [null, 0],
+  ])('readInt(%p) is %p', (value, expected) => {
+    expect(readInt(value)).toBe(expected);
+  });
+
+  test.each<[unknown, number]>([
+    ['1.5', 1.5],
+    [' 12.5 ', 12.5],
+    ['.5', 0.5],
+    ['1e3', 1000],
+    [3, 3],
+    ['abc', 0],
+    ['', 0],
+    ['1,250.00', 0],
+    ['NaN', 0],
+    ['Infinity', 0],
+    [true, 0],
+    [undefined, 0],
+  ])('readDouble(%p) is %p', (value, expected) => {
+    expect(readDouble(value)).toBe(expected);
+  });
+
+  test.each<[unknown, boolean]>([
+    [true, true],
+    [1, true],
+    ['1', true],
+    ['TRUE', true],
+    ['Yes', true],
+    [' yes ', true],
+    [false, false],
+    [0, false],
+    ['0', false],
+    ['no', false],
+    [null, false],
+    [2, false],
+    ['y', false],
+  ])('readFlag(%p) is %p', (value, expected) => {
+    expect(readFlag(value)).toBe(expected);
+  });
+
+  test.each<[unknown, string]>([
+    [null, 'null'],
+    [12.5, '12.5'],
+    [['a', 1], '[a, 1]'],
+    [{ error: ['x'] }, '{error: [x]}'],
+  ])('textForm(%p) is %p', (value, expected) => {
+    expect(textForm(value)).toBe(expected);
+  });
+});
+
+describe('strict readers', () => {
+  const readers = [
+    ['strictText', strictText, 5],
+    ['strictOptionalText', strictOptionalText, 5],
+    ['strictInt', strictInt, '5'],
+    ['strictInt', strictInt, 5.5],
+    ['strictDouble', strictDouble, '5.5'],
+    ['strictFlag', strictFlag, 1],
+    ['strictObject', strictObject, []],
+    ['strictList', strictList, {}],
+  ] as const;
+
+  test.each(readers)('%s throws a TypeError for %p', (_name, reader, wrong) => {
+    expect(() => reader(wrong)).toThrow(TypeError);
+  });
+
+  test.each(readers)('%s gives its default for null and undefined', (_name, reader) => {
+    expect(reader(null)).toEqual(reader(undefined));
+  });
+
+  it('take values of the right type as they are', () => {
+    expect(strictText('a')).toBe('a');
+    expect(strictText(null, 'x')).toBe('x');
+    expect(strictInt(12.0)).toBe(12);
+    expect(strictDouble(2)).toBe(2);
+    expect(strictFlag(false, true)).toBe(false);
+    expect(strictList(null)).toEqual([]);
+    expect(strictObject(undefined)).toBeUndefined();
+  });
+});
+
+describe('keys from the server', () => {
+  it('firstPresent takes 0 and "" as present and skips null', () => {
+    expect(firstPresent({ a: null, b: 0, c: 5 }, 'a', 'b', 'c')).toBe(0);
+    expect(firstPresent({ b: '' }, 'a', 'b')).toBe('');
+    expect(firstPresent({ a: null }, 'a', 'b')).toBeUndefined();
+  });
+
+  it('firstPresent ignores inherited members', () => {
+    const json = asObject(JSON.parse('{"x": 1}'))!;
+    expect(firstPresent(json, 'constructor', 'toString', '__proto__')).toBeUndefined();
+    expect(firstPresent(asObject(JSON.parse('{"__proto__": 3}'))!, '__proto__')).toBe(3);
+  });
+
+  it('toKeyMap keeps every key, "__proto__" included', () => {
+    const map = toKeyMap(asObject(JSON.parse('{"__proto__": {"a": 1}, "constructor": 2, "b": 3}')));
+    expect([...map.keys()]).toEqual(['__proto__', 'constructor', 'b']);
+    expect(map.get('__proto__')).toEqual({ a: 1 });
+    expect(toKeyMap(undefined).size).toBe(0);
+  });
+});
