@@ -77,3 +77,9 @@ describe('CountryService.defaultCountry', () => {
     await expect(service.defaultCountry()).rejects.toThrow();
   });
 });
+
+test('the shared instance reads the bundled asset and the device region', async () => {
+  const list = await CountryService.instance.loadCountries();
+  expect(list).toHaveLength(Object.keys(countries).length);
+  expect(list).toContain(await CountryService.instance.defaultCountry());
+});

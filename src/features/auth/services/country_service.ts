@@ -25,7 +25,8 @@ export interface CountrySources {
 
 const deviceSources: CountrySources = {
   // Required lazily so the list is only parsed when the registration screen asks for it.
-  readAsset: async () => require('../../../../assets/data/countries.json') as unknown,
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  readAsset: async (): Promise<unknown> => require('../../../../assets/data/countries.json'),
   regionCode: () => getLocales()[0]?.regionCode,
 };
 
