@@ -1,0 +1,148 @@
+import { parseIsoDateTime } from '@/shared/utils/date_time';
+import {
+  isAbsent,
+  isJsonObject,
+  parseIntText,
+  strictObject,
+  textForm,
+  type JsonObject,
+} from '@/shared/utils/json_readers';
+
+function readWholeNumber(value: unknown): number {
+  if (typeof value === 'number' && Number.isInteger(value)) return value;
+  return parseIntText(isAbsent(value) ? '' : textForm(value)) ?? 0;
+}
+
+function readProfileFlag(value: unknown): boolean {
+  if (typeof value === 'boolean') return value;
+  if (isAbsent(value)) return false;
+  const text = textForm(value).toLowerCase();
+  return text === '1' || text === 'true' || text === 'yes';
+}
+
+function optionalText(value: unknown): string | undefined {
+  return isAbsent(value) ? undefined : textForm(value);
+}
+
+function text(value: unknown, fallback = ''): string {
+  return isAbsent(value) ? fallback : textForm(value);
+}
+
+function firstCharacter(word: string): string {
+  return Array.from(word)[0] ?? '';
+}
+
+/** The customer's postal address as the profile holds it. */
+export type ProfileAddress = {
+  readonly address?: string;
+  readonly city?: string;
+  readonly state?: string;
+  readonly zip?: string;
+  readonly country?: string;
+};
+
+export const ProfileAddress = {
+  fromJson(json: JsonObject | undefined): ProfileAddress {
+    return {
+      address: optionalText(json?.address),
+      city: optionalText(json?.city),
+      state: optionalText(json?.state),
+      zip: optionalText(json?.zip),
+      country: optionalText(json?.country),
+    };
+  },
+
+  toJson(address: ProfileAddress): Record<string, string | null> {
+    return {
+      address: address.address ?? null,
+      city: address.city ?? null,
+      state: address.state ?? null,
+      zip: address.zip ?? null,
+      country: address.country ?? null,
+    };
+  },
+};
+
+/** The signed-in customer's profile. Two profiles are the same profile when their ids match. */
+export type ProfileModel = {
+  readonly id: number;
+  readonly firstname: string;
+  readonly lastname: string;
+  readonly fullname: string;
+  readonly username: string;
+  readonly email: string;
+  readonly mobile?: string;
+  readonly countryCode?: string;
+  readonly country?: string;
+  readonly address: ProfileAddress;
+  readonly image?: string;
+  readonly emailVerified: boolean;
+  readonly mobileVerified: boolean;
+  readonly kycVerified: boolean;
+  readonly kycStatus: string;
+  readonly status: boolean;
+  readonly createdAt?: Date;
+};
+
+export const ProfileModel = {
+  /** Reads the profile; an "address" that is neither an object nor absent throws a TypeError. */
+  fromJson(json: JsonObject): ProfileModel {
+    const country = json.country;
+    const kycStatus = text(json.kyc_status, 'not_submitted');
+    return {
+      id: readWholeNumber(json.id),
+      firstname: text(json.firstname),
+      lastname: text(json.lastname),
+      fullname: text(json.fullname),
+      username: text(json.username),
+      email: text(json.email),
+      mobile: optionalText(json.mobile),
+      countryCode: optionalText(json.country_code),
+      country: isJsonObject(country) ? optionalText(country.name) : optionalText(country),
+      address: ProfileAddress.fromJson(strictObject(json.address)),
+      image: optionalText(json.image),
+      emailVerified: readProfileFlag(json.email_verified),
+      mobileVerified: readProfileFlag(json.mobile_verified),
+      kycVerified: kycStatus === 'verified' || readProfileFlag(json.kyc_verified),
+      kycStatus,
+      status: readProfileFlag(json.status),
+      createdAt: parseIsoDateTime(text(json.created_at))?.date,
+    };
+  },
+
+  equals(a: ProfileModel, b: ProfileModel): boolean {
+    return a.id === b.id;
+  },
+
+  /** "QC" for a blank name, else the first letters of the first and last words. */
+  initials(profile: ProfileModel): string {
+    const name = profile.fullname.trim();
+    if (name === '') return 'QC';
+    const parts = name.split(' ');
+    const first = firstCharacter(parts[0] ?? '');
+    if (parts.length === 1) return first.toUpperCase();
+    return (first + firstCharacter(parts[parts.length - 1] ?? '')).toUpperCase();
+  },
+
+  toJson(profile: ProfileModel): Record<string, unknown> {
+    return {
+      id: profile.id,
+      firstname: profile.firstname,
+      lastname: profile.lastname,
+      fullname: profile.fullname,
+      username: profile.username,
+      email: profile.email,
+      mobile: profile.mobile ?? null,
+      country_code: profile.countryCode ?? null,
+      country: profile.country ?? null,
+      address: ProfileAddress.toJson(profile.address),
+      image: profile.image ?? null,
+      email_verified: profile.emailVerified,
+      mobile_verified: profile.mobileVerified,
+      kyc_status: profile.kycStatus,
+      kyc_verified: profile.kycVerified,
+      status: profile.status,
+      created_at: profile.createdAt ? profile.createdAt.toISOString() : null,
+    };
+  },
+};
