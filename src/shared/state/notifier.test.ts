@@ -1,38 +1,77 @@
 import { Notifier } from './notifier';
-import { createProvider, discardProvider, readProvider, watchProvider } from './provider_registry';
 
-class CounterNotifier extends Notifier<{ count: number }> {
+interface CounterState {
+  readonly count: number;
+}
+
+class CounterNotifier extends Notifier<CounterState> {
   constructor() {
     super({ count: 0 });
   }
 
+  set(count: number): void {
+    this.setState({ count });
+  }
+
   async loadLate(answer: Promise<number>): Promise<void> {
     const isCurrent = this.ticket();
-    const value = await answer;
-    if (isCurrent()) this.setState({ count: value });
+    const count = await answer;
+    if (isCurrent()) this.setState({ count });
+  }
+
+  reset(): void {
+    this.invalidateTickets();
+    this.setState({ count: 0 });
   }
 }
 
-describe('provider registry', () => {
-  it('drops an answer that arrives after the provider was discarded', async () => {
-    const provider = createProvider('counter', () => new CounterNotifier());
-    const first = readProvider(provider);
-    let resolve!: (value: number) => void;
-    const pending = first.loadLate(new Promise<number>((r) => (resolve = r)));
-    discardProvider(provider);
-    resolve(7);
+function deferred(): { promise: Promise<number>; resolve: (value: number) => void } {
+  let resolve!: (value: number) => void;
+  const promise = new Promise<number>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+describe('Notifier', () => {
+  it('publishes an answer while its ticket is current', async () => {
+    const notifier = new CounterNotifier();
+    const answer = deferred();
+    const pending = notifier.loadLate(answer.promise);
+    answer.resolve(3);
     await pending;
-    expect(first.state.count).toBe(0);
-    expect(readProvider(provider)).not.toBe(first);
-    expect(readProvider(provider).state.count).toBe(0);
+    expect(notifier.state.count).toBe(3);
   });
 
-  it('disposes an auto-dispose provider once the last watcher leaves', async () => {
-    const provider = createProvider('auto', () => new CounterNotifier(), { autoDispose: true });
-    const notifier = readProvider(provider);
-    const release = watchProvider(provider);
-    release();
-    await Promise.resolve();
+  it.each([
+    ['reset', (n: CounterNotifier) => n.reset()],
+    ['dispose', (n: CounterNotifier) => n.dispose()],
+  ])('drops an answer that arrives after %s', async (_name, interrupt) => {
+    const notifier = new CounterNotifier();
+    const answer = deferred();
+    const pending = notifier.loadLate(answer.promise);
+    interrupt(notifier);
+    answer.resolve(7);
+    await pending;
+    expect(notifier.state.count).toBe(0);
+  });
+
+  it('lets a load started after a reset publish', async () => {
+    const notifier = new CounterNotifier();
+    notifier.reset();
+    const answer = deferred();
+    const pending = notifier.loadLate(answer.promise);
+    answer.resolve(5);
+    await pending;
+    expect(notifier.state.count).toBe(5);
+  });
+
+  it('ignores every state set after dispose', () => {
+    const notifier = new CounterNotifier();
+    const listener = jest.fn();
+    notifier.store.subscribe(listener);
+    notifier.dispose();
+    notifier.set(9);
+    expect(notifier.state.count).toBe(0);
+    expect(listener).not.toHaveBeenCalled();
     expect(notifier.disposed).toBe(true);
   });
 });

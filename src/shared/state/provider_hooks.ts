@@ -1,13 +1,22 @@
-import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 import type { Notifier } from './notifier';
 import { readProvider, watchProvider, type Provider } from './provider_registry';
 
 type StateOf<N> = N extends Notifier<infer S> ? S : never;
 
-/** Keeps the provider watched while the calling component is mounted. */
-function useWatch(provider: Provider<Notifier<unknown>>): void {
+/**
+ * The notifier this mounted component works with, read once per mount and kept while it stays
+ * mounted. A provider discarded meanwhile (logout) is therefore not rebuilt by a screen that is
+ * on its way out; the next mount reads a fresh notifier.
+ */
+function useMountedNotifier<N extends Notifier<unknown>>(provider: Provider<N>): N {
   useEffect(() => watchProvider(provider), [provider]);
+  const [pinned, setPinned] = useState(() => ({ provider, notifier: readProvider(provider) }));
+  if (pinned.provider === provider) return pinned.notifier;
+  const next = { provider, notifier: readProvider(provider) };
+  setPinned(next);
+  return next.notifier;
 }
 
 /**
@@ -18,29 +27,27 @@ export function useProviderSelect<N extends Notifier<unknown>, T>(
   provider: Provider<N>,
   selector: (state: StateOf<N>) => T,
 ): T {
-  useWatch(provider);
-  const notifier = readProvider(provider);
+  const notifier = useMountedNotifier(provider);
   const select = useCallback(() => selector(notifier.state as StateOf<N>), [notifier, selector]);
   return useSyncExternalStore(notifier.store.subscribe, select, select);
 }
 
 /** Watches the whole state of the provider. */
 export function useProviderState<N extends Notifier<unknown>>(provider: Provider<N>): StateOf<N> {
-  useWatch(provider);
-  const notifier = readProvider(provider);
+  const notifier = useMountedNotifier(provider);
   const get = useCallback(() => notifier.state as StateOf<N>, [notifier]);
   return useSyncExternalStore(notifier.store.subscribe, get, get);
 }
 
-/** Reads the provider's notifier without watching its state (for actions). */
+/** The provider's notifier, without watching its state (for actions). Keeps the provider alive. */
 export function useNotifier<N extends Notifier<unknown>>(provider: Provider<N>): N {
-  useWatch(provider);
-  return readProvider(provider);
+  return useMountedNotifier(provider);
 }
 
 /**
- * Calls `listener(previous, next)` on every state change while the component is mounted,
- * without re-rendering it. The latest listener is always used.
+ * Calls `listener(previous, next)` for every new state while the component is mounted, without
+ * re-rendering it; a new state counts even when it equals the last one field by field. The latest
+ * listener is always used.
  */
 export function useProviderListener<N extends Notifier<unknown>>(
   provider: Provider<N>,
@@ -50,8 +57,7 @@ export function useProviderListener<N extends Notifier<unknown>>(
   useEffect(() => {
     latest.current = listener;
   });
-  useWatch(provider);
-  const notifier = readProvider(provider);
+  const notifier = useMountedNotifier(provider);
   useEffect(
     () =>
       notifier.store.subscribe((next, previous) =>
