@@ -1,7 +1,6 @@
 import { Notifier } from './notifier';
 import {
   createProvider,
-  discardProvider,
   discardProviders,
   isProviderCreated,
   readProvider,
