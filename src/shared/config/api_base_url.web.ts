@@ -1,0 +1,12 @@
+import { resolveApiBaseUrl as resolveNative } from './api_base_url';
+
+/**
+ * On the web a base URL given as a path ("/api") is taken relative to the page's origin, so one
+ * exported build serves the API of whatever host serves the page.
+ */
+export function resolveApiBaseUrl(configured: string | undefined): string {
+  if (configured?.startsWith('/') && typeof window !== 'undefined') {
+    return `${window.location.origin}${configured}`;
+  }
+  return resolveNative(configured);
+}
