@@ -5,7 +5,7 @@
  */
 import type { Router } from '../router';
 import { reply } from '../replies';
-import { store, userJson, type StandInUser } from '../store';
+import { userJson, type StandInUser } from '../store';
 
 const PROFILE = '/quorvane/mobile/profile';
 const MIN_PASSWORD_LENGTH = 8;
