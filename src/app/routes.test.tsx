@@ -1,0 +1,123 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { navigationRef } from './navigation_ref';
+import { AppNavigator, AppRoutes } from './routes';
+
+function mockScreen(name: string) {
+  const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
+  return function MockScreen() {
+    return <MockText>{name}</MockText>;
+  };
+}
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
+);
+jest.mock('@/features/splash/splash_screen', () => ({ SplashScreen: mockScreen('Splash') }));
+jest.mock('@/features/auth/login_screen', () => ({ LoginScreen: mockScreen('Login') }));
+jest.mock('./main_navigation', () => ({ MainNavigation: mockScreen('Shell') }));
+jest.mock('@/features/auth/reset_password_screen', () => ({
+  ResetPasswordScreen: function MockReset() {
+    const routes = jest.requireActual<typeof import('./routes')>('./routes');
+    const code = routes.useRouteArguments<string>();
+    const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
+    return <MockText>{`Reset ${String(code)}`}</MockText>;
+  },
+}));
+
+function stackNames() {
+  return navigationRef.getRootState()?.routes.map((route) => route.name);
+}
+
+function currentName() {
+  return navigationRef.getCurrentRoute()?.name;
+}
+
+async function startOn(name: string) {
+  render(
+    <PaperProvider>
+      <AppNavigator />
+    </PaperProvider>,
+  );
+  await act(async () => {
+    void AppRoutes.clearAndPush(name);
+  });
+}
+
+describe('AppRoutes', () => {
+  test('starts on the splash screen', () => {
+    render(
+      <PaperProvider>
+        <AppNavigator />
+      </PaperProvider>,
+    );
+    expect(screen.getByText('Splash')).toBeOnTheScreen();
+    expect(currentName()).toBe('/');
+  });
+
+  test.each(['/no-such-route', '', 'main'])(
+    'the unknown name %j shows the splash screen',
+    async (name) => {
+      await startOn('/login');
+      await act(async () => {
+        void AppRoutes.push(name);
+      });
+      expect(stackNames()).toEqual(['/login', '/']);
+      expect(screen.getByText('Splash')).toBeOnTheScreen();
+    },
+  );
+
+  test('clearAndPush leaves the new route alone on the stack', async () => {
+    await startOn('/login');
+    await act(async () => {
+      void AppRoutes.push('/register');
+      void AppRoutes.clearAndPush('/main');
+    });
+    expect(stackNames()).toEqual(['/main']);
+    expect(AppRoutes.canPop()).toBe(false);
+    expect(screen.queryByText('Login')).toBeNull();
+  });
+
+  test('a screen reads the arguments it was opened with', async () => {
+    await startOn('/login');
+    await act(async () => {
+      void AppRoutes.pushNamed('/reset-password', '123456');
+    });
+    expect(screen.getByText('Reset 123456')).toBeOnTheScreen();
+  });
+
+  test('pushPage resolves with the result the page closes with', async () => {
+    await startOn('/main');
+    let page!: Promise<boolean | undefined>;
+    await act(async () => {
+      page = AppRoutes.pushPage<boolean>(() => <Text>Form page</Text>);
+    });
+    expect(screen.getByText('Form page')).toBeOnTheScreen();
+    await act(async () => AppRoutes.pop(true));
+    await expect(page).resolves.toBe(true);
+    expect(currentName()).toBe('/main');
+    expect(screen.queryByText('Form page')).toBeNull();
+  });
+
+  test.each([
+    ['closed by back', () => navigationRef.goBack()],
+    ['replaced', () => void AppRoutes.replace('/login')],
+  ])('a page %s resolves with undefined', async (_how, leave) => {
+    await startOn('/main');
+    let page!: Promise<unknown>;
+    await act(async () => {
+      page = AppRoutes.pushPage(() => <Text>Form page</Text>);
+    });
+    await act(async () => leave());
+    await expect(page).resolves.toBeUndefined();
+  });
+
+  test('pop on the only route keeps it', async () => {
+    await startOn('/main');
+    act(() => AppRoutes.pop(true));
+    expect(currentName()).toBe('/main');
+  });
+});

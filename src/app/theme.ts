@@ -1,0 +1,244 @@
+import {
+  argbFromHex,
+  hexFromArgb,
+  themeFromSourceColor,
+  type Scheme,
+} from '@material/material-color-utilities';
+import type { TextStyle, ViewStyle } from 'react-native';
+import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
+
+/** The brand palette; widgets use these where Paper has no theme slot for a look. */
+export const AppColors = {
+  seed: '#0A2F5A',
+  navy: '#0A2F5A',
+  darkNavy: '#081A33',
+  orange: '#F7931E',
+  scaffold: '#F7F9FC',
+  white: '#FFFFFF',
+  text: '#1A1A1A',
+  muted: '#6B7280',
+  border: '#E5E7EB',
+  divider: '#F1F5F9',
+  error: '#DC2626',
+  navIndicator: '#E8F1FF',
+  subtitleGrey: '#757575',
+} as const;
+
+type ButtonLook = {
+  readonly style: ViewStyle;
+  readonly contentStyle: ViewStyle;
+  readonly labelStyle: TextStyle;
+};
+
+const appBar: ViewStyle = { backgroundColor: 'transparent', elevation: 0, shadowOpacity: 0 };
+const appBarTitle: TextStyle = {
+  color: AppColors.text,
+  fontSize: 20,
+  fontWeight: '700',
+  textAlign: 'center',
+};
+const card: ViewStyle = {
+  backgroundColor: AppColors.white,
+  elevation: 0,
+  shadowOpacity: 0,
+  margin: 0,
+  borderRadius: 20,
+  borderWidth: 1,
+  borderColor: AppColors.border,
+};
+const elevatedButton: ButtonLook = {
+  style: {
+    alignSelf: 'stretch',
+    backgroundColor: AppColors.navy,
+    borderRadius: 16,
+    elevation: 0,
+    shadowOpacity: 0,
+  },
+  contentStyle: { minHeight: 56 },
+  labelStyle: { color: AppColors.white, fontSize: 16, fontWeight: '700' },
+};
+const outlinedButton: ButtonLook = {
+  style: {
+    alignSelf: 'stretch',
+    borderColor: AppColors.navy,
+    borderWidth: 1,
+    borderRadius: 16,
+  },
+  contentStyle: { minHeight: 56 },
+  labelStyle: { color: AppColors.navy },
+};
+const filledButton: ButtonLook = {
+  style: { alignSelf: 'stretch', backgroundColor: AppColors.navy, borderRadius: 16 },
+  contentStyle: { minHeight: 56 },
+  labelStyle: { color: AppColors.white },
+};
+const textField = {
+  backgroundColor: AppColors.white,
+  padding: 18,
+  hintColor: AppColors.muted,
+  borderRadius: 16,
+  border: { width: 1, color: AppColors.border },
+  focusedBorder: { width: 1.6, color: AppColors.navy },
+  errorBorder: { width: 1, color: AppColors.error },
+  focusedErrorBorder: { width: 1.6, color: AppColors.error },
+} as const;
+const chip = {
+  backgroundColor: AppColors.white,
+  disabledColor: AppColors.border,
+  selectedColor: AppColors.navy,
+  style: { borderRadius: 50 } satisfies ViewStyle,
+  contentStyle: { paddingHorizontal: 10, paddingVertical: 4 } satisfies ViewStyle,
+} as const;
+const divider: ViewStyle = { backgroundColor: AppColors.divider, height: 1 };
+const bottomSheet: ViewStyle = {
+  backgroundColor: AppColors.white,
+  borderTopLeftRadius: 28,
+  borderTopRightRadius: 28,
+};
+const dialog: ViewStyle = {
+  backgroundColor: AppColors.white,
+  elevation: 0,
+  shadowOpacity: 0,
+  borderRadius: 28,
+};
+const snackBar: ViewStyle = { backgroundColor: AppColors.darkNavy, borderRadius: 16 };
+const snackBarText: TextStyle = { color: AppColors.white };
+
+function hex(argb: number): string {
+  return hexFromArgb(argb).toUpperCase();
+}
+
+/** `over` laid on `base` at `alpha`, both "#RRGGBB". */
+function blend(base: string, over: string, alpha: number): string {
+  const channel = (color: string, at: number) => parseInt(color.slice(at, at + 2), 16);
+  const mix = [1, 3, 5].map((at) =>
+    Math.round(channel(base, at) * (1 - alpha) + channel(over, at) * alpha),
+  );
+  return `rgb(${mix.join(', ')})`;
+}
+
+function withAlpha(color: string, alpha: number): string {
+  const rgb = [1, 3, 5].map((at) => parseInt(color.slice(at, at + 2), 16));
+  return `rgba(${rgb.join(', ')}, ${alpha})`;
+}
+
+function seedColors(): MD3Theme['colors'] {
+  const theme = themeFromSourceColor(argbFromHex(AppColors.seed));
+  const scheme: Scheme = theme.schemes.light;
+  const surface = hex(scheme.surface);
+  const primary = hex(scheme.primary);
+  const onSurface = hex(scheme.onSurface);
+  return {
+    primary,
+    onPrimary: hex(scheme.onPrimary),
+    primaryContainer: hex(scheme.primaryContainer),
+    onPrimaryContainer: hex(scheme.onPrimaryContainer),
+    secondary: hex(scheme.secondary),
+    onSecondary: hex(scheme.onSecondary),
+    secondaryContainer: hex(scheme.secondaryContainer),
+    onSecondaryContainer: hex(scheme.onSecondaryContainer),
+    tertiary: hex(scheme.tertiary),
+    onTertiary: hex(scheme.onTertiary),
+    tertiaryContainer: hex(scheme.tertiaryContainer),
+    onTertiaryContainer: hex(scheme.onTertiaryContainer),
+    error: hex(scheme.error),
+    onError: hex(scheme.onError),
+    errorContainer: hex(scheme.errorContainer),
+    onErrorContainer: hex(scheme.onErrorContainer),
+    background: AppColors.scaffold,
+    onBackground: hex(scheme.onBackground),
+    surface,
+    onSurface,
+    surfaceVariant: hex(scheme.surfaceVariant),
+    onSurfaceVariant: hex(scheme.onSurfaceVariant),
+    outline: hex(scheme.outline),
+    outlineVariant: hex(scheme.outlineVariant),
+    shadow: hex(scheme.shadow),
+    scrim: hex(scheme.scrim),
+    // Paper draws its snack bars in the inverse colours.
+    inverseSurface: AppColors.darkNavy,
+    inverseOnSurface: AppColors.white,
+    inversePrimary: hex(scheme.inversePrimary),
+    surfaceDisabled: withAlpha(onSurface, 0.12),
+    onSurfaceDisabled: withAlpha(onSurface, 0.38),
+    backdrop: withAlpha(hex(theme.palettes.neutralVariant.tone(20)), 0.4),
+    elevation: {
+      level0: 'transparent',
+      level1: blend(surface, primary, 0.05),
+      level2: blend(surface, primary, 0.08),
+      level3: blend(surface, primary, 0.11),
+      level4: blend(surface, primary, 0.12),
+      level5: blend(surface, primary, 0.14),
+    },
+  };
+}
+
+type Variant =
+  | 'displayLarge'
+  | 'displayMedium'
+  | 'headlineLarge'
+  | 'headlineMedium'
+  | 'titleLarge'
+  | 'titleMedium'
+  | 'bodyLarge'
+  | 'bodyMedium'
+  | 'bodySmall';
+type TypeStyle = MD3Theme['fonts']['bodyLarge'];
+
+/**
+ * A Paper type style resized, keeping the base line-height ratio. Paper's Text puts the variant's
+ * style after its default colour, so a colour here sets the variant's text colour.
+ */
+function sized(
+  variant: Variant,
+  fontSize: number,
+  fontWeight?: TypeStyle['fontWeight'],
+  color: string = AppColors.text,
+) {
+  const base = MD3LightTheme.fonts[variant];
+  const lineHeight = Math.round((base.lineHeight / base.fontSize) * fontSize);
+  const style: TypeStyle & { color: string } = {
+    ...base,
+    fontSize,
+    lineHeight,
+    fontWeight: fontWeight ?? base.fontWeight,
+    color,
+  };
+  return style;
+}
+
+// The family stays Paper's own: Roboto (Android's system sans-serif, and first in the web stack).
+function fonts(): MD3Theme['fonts'] {
+  return {
+    ...MD3LightTheme.fonts,
+    displayLarge: sized('displayLarge', 34, '700'),
+    displayMedium: sized('displayMedium', 30, '700'),
+    headlineLarge: sized('headlineLarge', 28, '700'),
+    headlineMedium: sized('headlineMedium', 24, '700'),
+    titleLarge: sized('titleLarge', 20, '700'),
+    titleMedium: sized('titleMedium', 18, '600'),
+    bodyLarge: sized('bodyLarge', 16, '500'),
+    bodyMedium: sized('bodyMedium', 14),
+    bodySmall: sized('bodySmall', 12, undefined, AppColors.muted),
+  };
+}
+
+/** The app's one theme: Material 3, light, colours from the brand navy. */
+export const AppTheme = {
+  get lightTheme(): MD3Theme {
+    return { ...MD3LightTheme, dark: false, colors: seedColors(), fonts: fonts() };
+  },
+  appBar,
+  appBarTitle,
+  card,
+  elevatedButton,
+  outlinedButton,
+  filledButton,
+  textField,
+  chip,
+  divider,
+  bottomSheet,
+  dialog,
+  snackBar,
+  snackBarText,
+} as const;
