@@ -1,0 +1,160 @@
+/**
+ * The local stand-in for the platform: the web build at "/", the API at "/api", and with
+ * `control` the test-only interface at "/__control/" — all from one origin on 127.0.0.1.
+ */
+import http, { type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { Control, scriptedReply } from './control';
+import { reply, ReplyError, type Reply } from './replies';
+import { RequestContext } from './request_context';
+import { Router } from './router';
+import * as routeFiles from './routes';
+import { serveStatic } from './static_files';
+import { resetStore } from './store';
+
+export type StandInOptions = {
+  /** 0 picks a free port. */
+  port: number;
+  /** The exported web build, read on every request. */
+  distDir: string;
+  control: boolean;
+};
+
+export type StandIn = {
+  url: string;
+  port: number;
+  close(): Promise<void>;
+};
+
+const API_PREFIX = '/api';
+const CONTROL_PREFIX = '/__control';
+const MAX_BODY_BYTES = 25 * 1024 * 1024;
+
+export function buildRouter(): Router {
+  const router = new Router();
+  for (const file of Object.values(routeFiles) as { register?: (api: Router) => void }[]) {
+    file.register?.(router);
+  }
+  return router;
+}
+
+function readBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > MAX_BODY_BYTES) {
+        reject(new ReplyError(reply.message(413, 'The request body is too large.')));
+        req.destroy();
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+function send(res: ServerResponse, answer: Reply, headOnly = false): void {
+  if (res.destroyed) return;
+  res.writeHead(answer.status, answer.headers ?? {});
+  res.end(headOnly ? undefined : answer.body);
+}
+
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+async function runHandler(run: () => Reply | Promise<Reply>): Promise<Reply> {
+  try {
+    return await run();
+  } catch (error) {
+    if (error instanceof ReplyError) return error.reply;
+    console.error('[stand-in] handler failed:', error);
+    return reply.message(500, 'Server Error');
+  }
+}
+
+export async function startStandIn(options: StandInOptions): Promise<StandIn> {
+  resetStore();
+  const router = buildRouter();
+  const control = new Control();
+
+  async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+    const body = await readBody(req);
+    const method = (req.method ?? 'GET').toUpperCase();
+    const path = url.pathname.slice(API_PREFIX.length) || '/';
+    const ctx = new RequestContext(method, path, url.searchParams, req.headers, body);
+    if (options.control) control.record(ctx);
+
+    const scripted = options.control ? control.nextAnswer(method, path) : undefined;
+    if (scripted?.delayMs) await wait(scripted.delayMs);
+    if (scripted?.drop) {
+      req.socket.destroy();
+      return;
+    }
+    if (scripted && !scripted.passThrough) {
+      send(res, scriptedReply(scripted));
+      return;
+    }
+
+    const answer = await runHandler(() => {
+      const match = router.match(method, path);
+      if (match.kind === 'found') {
+        ctx.params = match.params;
+        return match.handler(ctx);
+      }
+      if (match.kind === 'wrong-method') return reply.message(405, 'Method not allowed.');
+      return reply.notFound();
+    });
+    send(res, answer);
+  }
+
+  async function handleControl(req: IncomingMessage, res: ServerResponse, url: URL) {
+    const body = await readBody(req);
+    const method = (req.method ?? 'GET').toUpperCase();
+    const path = url.pathname.slice(CONTROL_PREFIX.length) || '/';
+    const ctx = new RequestContext(method, path, url.searchParams, req.headers, body);
+    send(res, await runHandler(() => control.handle(ctx)));
+  }
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    const pathname = url.pathname;
+    if (pathname === API_PREFIX || pathname.startsWith(`${API_PREFIX}/`)) {
+      return handleApi(req, res, url);
+    }
+    if (pathname.startsWith(`${CONTROL_PREFIX}/`)) {
+      if (options.control) return handleControl(req, res, url);
+      return send(res, reply.notFound());
+    }
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      return send(res, reply.message(405, 'Method not allowed.'));
+    }
+    send(res, await serveStatic(options.distDir, pathname), req.method === 'HEAD');
+  }
+
+  const server = http.createServer((req, res) => {
+    handle(req, res).catch((error: unknown) => {
+      if (error instanceof ReplyError) return send(res, error.reply);
+      console.error('[stand-in] request failed:', error);
+      send(res, reply.message(500, 'Server Error'));
+    });
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port, '127.0.0.1', () => resolve());
+  });
+  const port = (server.address() as AddressInfo).port;
+
+  return {
+    url: `http://127.0.0.1:${port}`,
+    port,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.close(() => resolve());
+        server.closeAllConnections();
+      }),
+  };
+}
