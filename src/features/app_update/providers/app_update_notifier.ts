@@ -1,0 +1,43 @@
+import { Notifier } from '@/shared/state/notifier';
+import { errorText } from '@/shared/utils/app_exception';
+
+import { AppReleaseService } from '../services/app_release_service';
+import { AppUpdateState } from './app_update_state';
+
+/** Runs the release check, one at a time, and publishes what it found. Never fails. */
+export class AppUpdateNotifier extends Notifier<AppUpdateState> {
+  constructor(private readonly service: Pick<AppReleaseService, 'checkForUpdate'>) {
+    super(AppUpdateState.initial);
+  }
+
+  async checkForUpdate(): Promise<void> {
+    if (this.state.isChecking) return;
+    this.update({ isChecking: true, clearError: true });
+    try {
+      const release = await this.service.checkForUpdate();
+      if (release === undefined) {
+        this.update({
+          isChecking: false,
+          updateAvailable: false,
+          forceUpdate: false,
+          clearRelease: true,
+          checked: true,
+        });
+      } else {
+        this.update({
+          isChecking: false,
+          updateAvailable: release.updateAvailable,
+          forceUpdate: release.forceUpdate,
+          release,
+          checked: true,
+        });
+      }
+    } catch (error) {
+      this.update({ isChecking: false, error: errorText(error), checked: true });
+    }
+  }
+
+  private update(changes: Parameters<typeof AppUpdateState.copyWith>[1]): void {
+    this.setState(AppUpdateState.copyWith(this.state, changes));
+  }
+}
