@@ -33,7 +33,7 @@ const EMPTY_RESPONSE = 'Empty server response.';
 const DEFAULT_CHALLENGE_SECONDS = 300;
 
 function isEmptyBody(body: unknown): boolean {
-  return isAbsent(body) || body === '';
+  return isAbsent(body) || (typeof body === 'string' && body.trim() === '');
 }
 
 /** The body of an answer that must report "status" "success"; otherwise the call fails. */
