@@ -1,0 +1,122 @@
+import axios, {
+  type AxiosInstance,
+  type AxiosResponse,
+  type CreateAxiosDefaults,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+
+import { AppConfig } from '@/shared/config/app_config';
+import { TokenStorage } from '@/shared/storage/token_storage';
+
+import { type ApiResponse, toApiResponse } from './api_response';
+import { toHttpClientError } from './error_mapping';
+import { HttpClientError } from './http_client_error';
+import { targetsBaseOrigin } from './request_origin';
+import { decodeLabelledBody, decodeSuccessText } from './response_body';
+
+export type { ApiResponse } from './api_response';
+
+export type QueryParameters = Readonly<Record<string, unknown>>;
+export type JsonBody = Readonly<Record<string, unknown>>;
+
+function isAcceptedStatus(status: unknown): boolean {
+  return typeof status === 'number' && status >= 200 && status <= 299;
+}
+
+function baseOptions(): CreateAxiosDefaults {
+  return {
+    baseURL: AppConfig.apiBaseUrl,
+    // axios has one time-out for the whole request; all three of ours are 30 s.
+    timeout: Math.max(
+      AppConfig.connectTimeoutMs,
+      AppConfig.sendTimeoutMs,
+      AppConfig.receiveTimeoutMs,
+    ),
+    headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+    validateStatus: isAcceptedStatus,
+    responseType: 'text',
+    transformResponse: [decodeLabelledBody],
+    transitional: { silentJSONParsing: true, forcedJSONParsing: false, clarifyTimeoutError: true },
+    maxRedirects: 5,
+  };
+}
+
+/** The one client for the platform's API. */
+export class ApiClient {
+  private static created: ApiClient | undefined;
+
+  static get instance(): ApiClient {
+    ApiClient.created ??= new ApiClient();
+    return ApiClient.created;
+  }
+
+  /** The configured axios instance; requests sent through it get the same settings and handlers. */
+  readonly httpClient: AxiosInstance;
+
+  private constructor() {
+    this.httpClient = axios.create(baseOptions());
+    this.initializeInterceptors();
+  }
+
+  async get(path: string, query?: QueryParameters): Promise<ApiResponse> {
+    return toApiResponse(await this.httpClient.get(path, { params: query }));
+  }
+
+  async post(path: string, body?: JsonBody | FormData): Promise<ApiResponse> {
+    return toApiResponse(await this.httpClient.post(path, body));
+  }
+
+  async put(path: string, body: JsonBody): Promise<ApiResponse> {
+    return toApiResponse(await this.httpClient.put(path, body));
+  }
+
+  async patch(path: string): Promise<ApiResponse> {
+    return toApiResponse(await this.httpClient.patch(path));
+  }
+
+  private initializeInterceptors(): void {
+    this.httpClient.interceptors.request.use(attachHeaders);
+    this.httpClient.interceptors.response.use(acceptResponse, rejectResponse);
+  }
+}
+
+async function attachHeaders(
+  config: InternalAxiosRequestConfig,
+): Promise<InternalAxiosRequestConfig> {
+  const token = await TokenStorage.getAccessToken();
+  // The token only ever goes to the API's own origin.
+  if (
+    token !== undefined &&
+    token.length > 0 &&
+    targetsBaseOrigin(config.url, config.baseURL, config.allowAbsoluteUrls)
+  ) {
+    config.headers.set('Authorization', `Bearer ${token}`);
+  }
+  config.headers.set('Accept', 'application/json');
+  // A multipart body carries its own content type with the boundary, set by the platform.
+  if (typeof FormData !== 'undefined' && config.data instanceof FormData) {
+    config.headers.delete('Content-Type');
+  }
+  return config;
+}
+
+function acceptResponse(response: AxiosResponse): AxiosResponse {
+  // axios lets an answer without a status through; it is not a success here.
+  if (!isAcceptedStatus(response.status)) {
+    throw HttpClientError.badResponse(toApiResponse(response));
+  }
+  response.data = decodeSuccessText(response.data, response.headers);
+  return response;
+}
+
+async function rejectResponse(error: unknown): Promise<never> {
+  const failure = toHttpClientError(error);
+  if (failure.response?.status === 401) {
+    try {
+      await TokenStorage.clear();
+    } catch (storeError) {
+      throw HttpClientError.unknown(storeError);
+    }
+  }
+  throw failure;
+}

@@ -1,0 +1,27 @@
+import { headerRecord, isJsonContentType } from './api_response';
+
+/**
+ * Bodies arrive as text (the client asks for text so that axios never parses them itself). This
+ * runs for every answer, successful or not: a body labelled as JSON is decoded here, and a body
+ * that does not decode fails the call; any other body stays text.
+ */
+export function decodeLabelledBody(data: unknown, headers: unknown): unknown {
+  if (!isJsonContentType(headerRecord(headers)['content-type'])) return data;
+  if (data === undefined || data === null || data === '') return null;
+  if (typeof data !== 'string') return data;
+  return JSON.parse(data);
+}
+
+/**
+ * For a successful answer whose body was not labelled as JSON: a text that holds JSON becomes the
+ * decoded value; a blank text, or one that is not JSON, stays as it is.
+ */
+export function decodeSuccessText(data: unknown, headers: unknown): unknown {
+  if (typeof data !== 'string' || data.trim() === '') return data;
+  if (isJsonContentType(headerRecord(headers)['content-type'])) return data;
+  try {
+    return JSON.parse(data) as unknown;
+  } catch {
+    return data;
+  }
+}
