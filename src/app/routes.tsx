@@ -9,7 +9,6 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useCallback, type ComponentType, type ReactElement } from 'react';
-import { BackHandler } from 'react-native';
 
 import { CompleteProfileScreen } from '@/features/auth/complete_profile_screen';
 import { EmailVerificationScreen } from '@/features/auth/email_verification_screen';
@@ -24,6 +23,7 @@ import { LoggedInDevicesScreen } from '@/features/security/screens/logged_in_dev
 import { TwoFactorScreen } from '@/features/security/screens/two_factor_screen';
 import { SplashScreen } from '@/features/splash/splash_screen';
 
+import { exitApp } from './app_exit';
 import { MainNavigation } from './main_navigation';
 import { navigationRef, type RootParamList, type RouteParams } from './navigation_ref';
 import {
@@ -135,9 +135,7 @@ export const AppRoutes = {
   canPop(): boolean {
     return navigationRef.isReady() && navigationRef.canGoBack();
   },
-  exitApp(): void {
-    BackHandler.exitApp();
-  },
+  exitApp,
 };
 
 /** The arguments the current screen's route was opened with. */
