@@ -1,0 +1,221 @@
+/**
+ * @jest-environment node
+ */
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
+
+import { parseMultipart } from './multipart';
+import { RequestContext } from './request_context';
+import { ReplyError } from './replies';
+import { startStandIn, type StandIn } from './stand_in_server';
+import { store } from './store';
+
+type Answer = { status: number; headers: http.IncomingHttpHeaders; body: string };
+
+function call(
+  standIn: StandIn,
+  method: string,
+  rawPath: string,
+  body?: string | Buffer,
+  headers: Record<string, string> = {},
+): Promise<Answer> {
+  return new Promise((resolve, reject) => {
+    const req = http.request(
+      { host: '127.0.0.1', port: standIn.port, method, path: rawPath, headers },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () =>
+          resolve({
+            status: res.statusCode ?? 0,
+            headers: res.headers,
+            body: Buffer.concat(chunks).toString(),
+          }),
+        );
+      },
+    );
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
+const control = (standIn: StandIn, route: string, value?: unknown) =>
+  call(standIn, 'POST', `/__control${route}`, value === undefined ? '' : JSON.stringify(value));
+
+describe('stand-in server', () => {
+  let tmp: string;
+  let dist: string;
+  let standIn: StandIn;
+
+  beforeAll(async () => {
+    tmp = mkdtempSync(path.join(os.tmpdir(), 'stand-in-test-'));
+    dist = path.join(tmp, 'dist');
+    mkdirSync(dist);
+    writeFileSync(path.join(tmp, 'secret.txt'), 'outside the build');
+    writeFileSync(path.join(dist, 'index.html'), '<html>app</html>');
+    writeFileSync(path.join(dist, 'app.js'), 'console.log(1)');
+    standIn = await startStandIn({ port: 0, distDir: dist, control: true });
+  });
+
+  afterAll(async () => {
+    await standIn.close();
+    rmSync(tmp, { recursive: true, force: true });
+  });
+
+  beforeEach(() => control(standIn, '/reset'));
+
+  test.each([
+    ['/', 200, '<html>app</html>'],
+    ['/login/deep/page', 200, '<html>app</html>'],
+    ['/app.js', 200, 'console.log(1)'],
+    ['/missing.js', 404, 'Not found'],
+    ['/..%2fsecret.txt', 404, 'Not found'],
+    ['/api/no/such/call', 404, '{"message":"Not found."}'],
+  ])('GET %s answers %i', async (urlPath, status, body) => {
+    const answer = await call(standIn, 'GET', urlPath);
+    expect([answer.status, answer.body]).toEqual([status, body]);
+  });
+
+  test('scripted answers are served in order, each as often as asked, then normal answers', async () => {
+    await control(standIn, '/script', {
+      path: '/anything',
+      answers: [
+        { status: 422, contentType: 'text/plain', body: '{"message":"as text"}', times: 2 },
+        { json: { success: true, data: null } },
+      ],
+    });
+    const seen = [];
+    for (let i = 0; i < 4; i++) {
+      const a = await call(standIn, 'GET', '/api/anything?x=1');
+      seen.push([a.status, a.headers['content-type'], a.body]);
+    }
+    expect(seen).toEqual([
+      [422, 'text/plain', '{"message":"as text"}'],
+      [422, 'text/plain', '{"message":"as text"}'],
+      [200, 'application/json', '{"success":true,"data":null}'],
+      [404, 'application/json', '{"message":"Not found."}'],
+    ]);
+  });
+
+  test('a scripted drop closes the connection without an answer, after its delay', async () => {
+    await control(standIn, '/script', { path: '/slow', answers: [{ drop: true, delayMs: 150 }] });
+    const started = Date.now();
+    await expect(call(standIn, 'GET', '/api/slow')).rejects.toThrow(/socket hang up/);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(140);
+  });
+
+  test('records requests with query, headers, JSON body and multipart parts', async () => {
+    const boundary = 'XyZ';
+    const multipart = Buffer.concat([
+      Buffer.from(
+        `--${boundary}\r\nContent-Disposition: form-data; name="amount"\r\n\r\n25.50\r\n` +
+          `--${boundary}\r\nContent-Disposition: form-data; name="receipt"; filename="r.png"\r\n` +
+          'Content-Type: image/png\r\n\r\n',
+      ),
+      Buffer.from([0x89, 0x50, 0x0d, 0x0a]),
+      Buffer.from(`\r\n--${boundary}--\r\n`),
+    ]);
+    await call(standIn, 'POST', '/api/a?page=2&type=x&type=y', '{"code":"ABC"}', {
+      'content-type': 'application/json',
+      authorization: 'Bearer t1',
+    });
+    await call(standIn, 'POST', '/api/b', multipart, {
+      'content-type': `multipart/form-data; boundary=${boundary}`,
+    });
+
+    const recorded = JSON.parse((await call(standIn, 'GET', '/__control/requests')).body);
+    expect(recorded).toMatchObject([
+      {
+        method: 'POST',
+        path: '/a',
+        query: { page: '2', type: ['x', 'y'] },
+        headers: { authorization: 'Bearer t1' },
+        json: { code: 'ABC' },
+      },
+      {
+        path: '/b',
+        parts: [
+          { name: 'amount', value: '25.50', size: 5 },
+          { name: 'receipt', filename: 'r.png', contentType: 'image/png', size: 4 },
+        ],
+      },
+    ]);
+    const filtered = JSON.parse((await call(standIn, 'GET', '/__control/requests?path=/b')).body);
+    expect(filtered).toHaveLength(1);
+  });
+
+  test('reset puts customers and tokens back to the seed', async () => {
+    const issued = JSON.parse((await control(standIn, '/tokens', { login: 'DEMO' })).body);
+    expect(store.userForToken(issued.token)?.username).toBe('demo');
+    store.addUser({ ...store.users[0]!, username: 'extra', email: 'extra@quorvane.test' });
+
+    await control(standIn, '/reset');
+
+    expect(store.userForToken(issued.token)).toBeUndefined();
+    expect(store.findUserByLogin('extra')).toBeUndefined();
+    expect(store.findUserByLogin('secure@quorvane.test')?.twoFactorCode).toBe('123456');
+  });
+
+  test('without the control flag the control interface does not exist', async () => {
+    const plain = await startStandIn({ port: 0, distDir: dist, control: false });
+    try {
+      expect((await call(plain, 'POST', '/__control/reset')).status).toBe(404);
+      expect((await call(plain, 'GET', '/__control/requests')).status).toBe(404);
+    } finally {
+      await plain.close();
+    }
+  });
+});
+
+describe('request helpers', () => {
+  const context = (headers: http.IncomingHttpHeaders, body = '') =>
+    new RequestContext('POST', '/x', new URLSearchParams(), headers, Buffer.from(body));
+
+  test.each([
+    ['no header', {}],
+    ['an empty bearer token', { authorization: 'Bearer ' }],
+    ['an unknown token', { authorization: 'Bearer nope' }],
+    ['another scheme', { authorization: 'Basic abc' }],
+  ])('requireUser answers 401 for %s', (_name, headers) => {
+    try {
+      context(headers).requireUser();
+      throw new Error('no rejection');
+    } catch (error) {
+      expect(error).toBeInstanceOf(ReplyError);
+      expect((error as ReplyError).reply.status).toBe(401);
+    }
+  });
+
+  test('requireFields rejects blank fields with 422 and the field errors', () => {
+    const ctx = context({ 'content-type': 'application/json' }, '{"username":"  ","password":"x"}');
+    let rejected: ReplyError | undefined;
+    try {
+      ctx.requireFields('username', 'password', 'password_confirmation');
+    } catch (error) {
+      rejected = error as ReplyError;
+    }
+    expect(rejected?.reply.status).toBe(422);
+    expect(JSON.parse(String(rejected?.reply.body))).toEqual({
+      message: 'The username field is required.',
+      errors: {
+        username: ['The username field is required.'],
+        password_confirmation: ['The password confirmation field is required.'],
+      },
+    });
+  });
+
+  test('a multipart body keeps binary file data and quoted names intact', () => {
+    const body = Buffer.concat([
+      Buffer.from(
+        '--b\r\nContent-Disposition: form-data; name="doc"; filename="a \\"b\\".pdf"\r\n\r\n',
+      ),
+      Buffer.from([0x00, 0x0d, 0x0a, 0xff]),
+      Buffer.from('\r\n--b--\r\n'),
+    ]);
+    const [part] = parseMultipart(body, 'b');
+    expect(part?.filename).toBe('a "b".pdf');
+    expect([...part!.data]).toEqual([0x00, 0x0d, 0x0a, 0xff]);
+  });
+});
