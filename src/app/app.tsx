@@ -4,6 +4,8 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppUpdateGate } from '@/features/app_update/widgets/app_update_gate';
+import { FeedbackHost } from '@/shared/widgets/feedback/feedback_host';
+import { RootErrorBoundary } from '@/shared/widgets/feedback/root_error_boundary';
 
 import { useAppFonts } from './app_fonts';
 import { AppNavigator } from './routes';
@@ -12,7 +14,10 @@ import { AppTheme } from './theme';
 /** The only locale the app supports; number and date texts are written for it. */
 export const appLocale = 'en-US';
 
-/** The root: theme, safe areas and the update gate around the one navigator. */
+/**
+ * The root: theme and safe areas around the update gate, which wraps the one navigator, and the
+ * host of snack bars and dialogs above every page.
+ */
 export function QuorvaneApp() {
   useAppFonts();
   const theme = useMemo(() => AppTheme.lightTheme, []);
@@ -20,9 +25,12 @@ export function QuorvaneApp() {
     <SafeAreaProvider>
       <PaperProvider theme={theme}>
         <StatusBar style="dark" />
-        <AppUpdateGate>
-          <AppNavigator />
-        </AppUpdateGate>
+        <RootErrorBoundary>
+          <AppUpdateGate>
+            <AppNavigator />
+          </AppUpdateGate>
+        </RootErrorBoundary>
+        <FeedbackHost />
       </PaperProvider>
     </SafeAreaProvider>
   );

@@ -8,11 +8,6 @@ import { SnackBar } from '@/shared/widgets/feedback/snack_bar';
 
 import { MainNavigation } from './main_navigation';
 
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
-);
-
 const mockMounts: Record<string, number> = {};
 
 function mockTab(name: string) {

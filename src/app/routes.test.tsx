@@ -12,10 +12,6 @@ function mockScreen(name: string) {
   };
 }
 
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
-);
 jest.mock('@/features/splash/splash_screen', () => ({ SplashScreen: mockScreen('Splash') }));
 jest.mock('@/features/auth/login_screen', () => ({ LoginScreen: mockScreen('Login') }));
 jest.mock('./main_navigation', () => ({ MainNavigation: mockScreen('Shell') }));

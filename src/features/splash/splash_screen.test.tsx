@@ -8,11 +8,6 @@ import { TokenStorage } from '@/shared/storage/token_storage';
 
 import { SplashScreen } from './splash_screen';
 
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
-);
-
 function ShellStub() {
   return <Text>Shell</Text>;
 }
