@@ -1,5 +1,466 @@
-import { PlaceholderScreen } from '@/shared/widgets/placeholder_screen';
+import { useRef, useState } from 'react';
+import {
+  Keyboard,
+  ScrollView,
+  StyleSheet,
+  View,
+  type TextInput as NativeTextInput,
+} from 'react-native';
+import {
+  ActivityIndicator,
+  Button,
+  Checkbox,
+  Icon,
+  Text,
+  TextInput,
+  useTheme,
+} from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useReplaceSelf } from '@/app/routes';
+import { AppColors } from '@/app/theme';
+import { useIsMounted } from '@/shared/hooks/use_is_mounted';
+import { useRunOnceAfterFirstRender } from '@/shared/hooks/use_run_once_after_first_render';
+import { readProvider } from '@/shared/state/provider_registry';
+import { isAbsent, isJsonObject, textForm } from '@/shared/utils/json_readers';
+import { SnackBar } from '@/shared/widgets/feedback/snack_bar';
+
+import { useLiveValidation } from './hooks/use_live_validation';
+import { CountryModel } from './models/country_model';
+import { authProvider } from './providers/auth_provider';
+import { AuthService } from './services/auth_service';
+import { CountryService } from './services/country_service';
+import { messageWithoutLeadingException } from './utils/error_messages';
+import { normaliseReferralCode, RegisterValidators } from './utils/register_validators';
+import { AuthLogo } from './widgets/auth_logo';
+import { AuthTextField } from './widgets/auth_text_field';
+import { CountryPickerField } from './widgets/country_picker_field';
+import { allowOnly, UpperCaseTextFormatter } from './widgets/text_input_formatters';
+
+const SUCCESS_GREEN = '#16A34A';
+
+const referralFormatters = [allowOnly(/[A-Za-z0-9-]/), UpperCaseTextFormatter];
+const usernameFormatters = [allowOnly(/[a-z0-9_]/)];
+const mobileFormatters = [allowOnly(/[0-9]/)];
+
+type ReferralCheck = {
+  readonly checking: boolean;
+  readonly valid: boolean;
+  readonly error?: string;
+  readonly referrerName?: string;
+};
+
+const UNCHECKED: ReferralCheck = { checking: false, valid: false };
+
+/** The name to show for the referrer of a confirmed code: its name, else its user name. */
+function referrerNameOf(data: ReadonlyMap<string, unknown>): string | undefined {
+  const referrer = data.get('referrer');
+  if (!isJsonObject(referrer)) return undefined;
+  for (const value of [referrer.name, referrer.username]) {
+    if (!isAbsent(value) && textForm(value) !== '') return textForm(value);
+  }
+  return undefined;
+}
 
 export function RegisterScreen() {
-  return <PlaceholderScreen name="RegisterScreen" />;
+  const theme = useTheme();
+  const isMounted = useIsMounted();
+  const replaceSelf = useReplaceSelf();
+
+  const [referralCode, setReferralCode] = useState('');
+  const [username, setUsername] = useState('');
+  const [email, setEmail] = useState('');
+  const [mobile, setMobile] = useState('');
+  const [password, setPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+
+  const [countries, setCountries] = useState<readonly CountryModel[]>([]);
+  const [selectedCountry, setSelectedCountry] = useState<CountryModel>();
+  const [loadingCountries, setLoadingCountries] = useState(true);
+  const [countryLoadFailed, setCountryLoadFailed] = useState(false);
+
+  const [submitting, setSubmitting] = useState(false);
+  const [referral, setReferral] = useState<ReferralCheck>(UNCHECKED);
+  const [passwordHidden, setPasswordHidden] = useState(true);
+  const [confirmationHidden, setConfirmationHidden] = useState(true);
+  const [termsAccepted, setTermsAccepted] = useState(false);
+  const [termsErrorShown, setTermsErrorShown] = useState(false);
+
+  // The referral field's latest text and the latest check, read when an answer arrives.
+  const referralText = useRef('');
+  const referralCheckId = useRef(0);
+
+  const usernameInput = useRef<NativeTextInput>(null);
+  const emailInput = useRef<NativeTextInput>(null);
+  const mobileInput = useRef<NativeTextInput>(null);
+  const passwordInput = useRef<NativeTextInput>(null);
+  const confirmationInput = useRef<NativeTextInput>(null);
+
+  const form = useLiveValidation({
+    username: { value: username, validator: RegisterValidators.username },
+    email: { value: email, validator: RegisterValidators.email },
+    country: {
+      value: selectedCountry?.isoCode ?? '',
+      validator: () => RegisterValidators.country(selectedCountry),
+    },
+    mobile: { value: mobile, validator: RegisterValidators.mobile },
+    password: { value: password, validator: RegisterValidators.password },
+    confirmation: {
+      value: confirmation,
+      validator: (text) => RegisterValidators.confirmation(text, password),
+    },
+  });
+
+  const loadCountries = async () => {
+    setLoadingCountries(true);
+    setCountryLoadFailed(false);
+    try {
+      const list = await CountryService.instance.loadCountries();
+      const preselected = await CountryService.instance.defaultCountry();
+      if (!isMounted()) return;
+      setCountries(list);
+      setSelectedCountry(preselected);
+      setLoadingCountries(false);
+    } catch {
+      if (!isMounted()) return;
+      setLoadingCountries(false);
+      setCountryLoadFailed(true);
+    }
+  };
+
+  // "Retry" runs the load again.
+  useRunOnceAfterFirstRender(() => void loadCountries());
+
+  const changeReferralCode = (text: string) => {
+    referralText.current = text;
+    setReferralCode(text);
+    setReferral((check) =>
+      check.valid || check.error !== undefined || check.referrerName !== undefined
+        ? { checking: check.checking, valid: false }
+        : check,
+    );
+  };
+
+  /**
+   * Has the server confirm the typed code. Resolves true when the code passed; an answer for a
+   * code that has since been edited, or for a check that a newer one replaced, counts for nothing.
+   */
+  const validateReferralCode = async (): Promise<boolean> => {
+    const code = normaliseReferralCode(referralText.current);
+    if (code === '') {
+      setReferral((check) => ({ checking: check.checking, valid: false }));
+      return false;
+    }
+    Keyboard.dismiss();
+    const checkId = ++referralCheckId.current;
+    setReferral({ checking: true, valid: false });
+    let outcome: ReferralCheck;
+    try {
+      const data = await AuthService.instance.validateReferralCode(code);
+      outcome = { checking: false, valid: true, referrerName: referrerNameOf(data) };
+    } catch (error) {
+      outcome = { checking: false, valid: false, error: messageWithoutLeadingException(error) };
+    }
+    if (!isMounted() || checkId !== referralCheckId.current) return false;
+    if (normaliseReferralCode(referralText.current) !== code) {
+      setReferral(UNCHECKED);
+      return false;
+    }
+    setReferral(outcome);
+    return outcome.valid;
+  };
+
+  const acceptTerms = (accepted: boolean) => {
+    setTermsAccepted(accepted);
+    if (accepted) setTermsErrorShown(false);
+  };
+
+  const submit = async () => {
+    const formValid = form.validate();
+    setTermsErrorShown(!termsAccepted);
+    if (!formValid || !termsAccepted || !selectedCountry) return;
+
+    const code = normaliseReferralCode(referralText.current);
+    if (code !== '' && !referral.valid) {
+      const valid = await validateReferralCode();
+      if (!isMounted() || !valid) return;
+    }
+
+    setSubmitting(true);
+    try {
+      await readProvider(authProvider).register({
+        username: username.trim().toLowerCase(),
+        email: email.trim().toLowerCase(),
+        mobile: mobile.trim(),
+        mobileCode: CountryModel.dialDigits(selectedCountry),
+        country: selectedCountry.country,
+        countryCode: selectedCountry.isoCode,
+        password,
+        passwordConfirmation: confirmation,
+        agree: true,
+        referralCode: code === '' ? undefined : code,
+      });
+      if (isMounted()) replaceSelf('/verify-email');
+    } catch (error) {
+      if (isMounted()) {
+        SnackBar.show(messageWithoutLeadingException(error), {
+          backgroundColor: theme.colors.error,
+        });
+      }
+    } finally {
+      if (isMounted()) setSubmitting(false);
+    }
+  };
+
+  const referralTrailing = referral.checking ? (
+    <TextInput.Icon
+      icon={() => <ActivityIndicator size={18} accessibilityLabel="Checking referral code" />}
+    />
+  ) : referral.valid ? (
+    <TextInput.Icon icon="check-circle" color={SUCCESS_GREEN} accessibilityLabel="Code confirmed" />
+  ) : (
+    <TextInput.Icon
+      icon="arrow-right-circle"
+      accessibilityLabel="Validate code"
+      disabled={normaliseReferralCode(referralCode) === ''}
+      onPress={() => void validateReferralCode()}
+    />
+  );
+
+  const dialDigits = selectedCountry ? CountryModel.dialDigits(selectedCountry) : undefined;
+
+  return (
+    <SafeAreaView style={styles.safeArea}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <AuthLogo />
+        <Text variant="headlineSmall" style={styles.title}>
+          Create your account
+        </Text>
+        <Text variant="bodyMedium" style={styles.subtitle}>
+          Join Quorvane Capital and start growing your investments today.
+        </Text>
+
+        <AuthTextField
+          label="Referral Code (Optional)"
+          placeholder="e.g. QV-TLVC6J"
+          icon="gift"
+          value={referralCode}
+          formatters={referralFormatters}
+          onChangeText={changeReferralCode}
+          onSelectionChange={() => changeReferralCode(referralText.current)}
+          autoCapitalize="characters"
+          autoCorrect={false}
+          returnKeyType="next"
+          onSubmitEditing={() => usernameInput.current?.focus()}
+          trailing={referralTrailing}
+        />
+        {referral.valid && referral.referrerName !== undefined ? (
+          <View style={styles.noticeRow}>
+            <Icon source="check-circle" size={18} color={SUCCESS_GREEN} />
+            <Text style={{ color: SUCCESS_GREEN }}>Referred by {referral.referrerName}</Text>
+          </View>
+        ) : null}
+        {referral.error !== undefined ? (
+          <View style={styles.noticeRow}>
+            <Icon source="alert-circle" size={18} color={theme.colors.error} />
+            <Text style={[styles.grow, { color: theme.colors.error }]}>{referral.error}</Text>
+          </View>
+        ) : null}
+
+        <AuthTextField
+          ref={usernameInput}
+          label="Username"
+          icon="account"
+          value={username}
+          formatters={usernameFormatters}
+          onChangeText={(text) => {
+            setUsername(text);
+            form.touch('username');
+          }}
+          errorText={form.errors.username}
+          autoCapitalize="none"
+          autoCorrect={false}
+          returnKeyType="next"
+          onSubmitEditing={() => emailInput.current?.focus()}
+        />
+        <AuthTextField
+          ref={emailInput}
+          label="Email"
+          icon="email-outline"
+          value={email}
+          onChangeText={(text) => {
+            setEmail(text);
+            form.touch('email');
+          }}
+          errorText={form.errors.email}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoCorrect={false}
+          returnKeyType="next"
+          onSubmitEditing={() => mobileInput.current?.focus()}
+        />
+        <CountryPickerField
+          countries={countries}
+          selected={selectedCountry}
+          loading={loadingCountries}
+          loadFailed={countryLoadFailed}
+          errorText={form.errors.country}
+          onSelect={(country) => {
+            setSelectedCountry(country);
+            form.touch('country');
+          }}
+          onRetry={() => void loadCountries()}
+        />
+        <View style={styles.mobileRow}>
+          <View style={styles.dialBox} accessibilityLabel="Dialling code">
+            <Text variant="bodyLarge">{dialDigits === undefined ? '+--' : `+${dialDigits}`}</Text>
+          </View>
+          <View style={styles.grow}>
+            <AuthTextField
+              ref={mobileInput}
+              label="Mobile Number"
+              icon="phone"
+              value={mobile}
+              formatters={mobileFormatters}
+              onChangeText={(text) => {
+                setMobile(text);
+                form.touch('mobile');
+              }}
+              errorText={form.errors.mobile}
+              keyboardType="phone-pad"
+              returnKeyType="next"
+              onSubmitEditing={() => passwordInput.current?.focus()}
+            />
+          </View>
+        </View>
+        <AuthTextField
+          ref={passwordInput}
+          label="Password"
+          icon="lock-outline"
+          value={password}
+          onChangeText={(text) => {
+            setPassword(text);
+            form.touch('password');
+          }}
+          errorText={form.errors.password}
+          secureTextEntry={passwordHidden}
+          autoCapitalize="none"
+          autoCorrect={false}
+          returnKeyType="next"
+          onSubmitEditing={() => confirmationInput.current?.focus()}
+          trailing={
+            <TextInput.Icon
+              icon={passwordHidden ? 'eye-off' : 'eye'}
+              accessibilityLabel={passwordHidden ? 'Show password' : 'Hide password'}
+              onPress={() => setPasswordHidden((hidden) => !hidden)}
+            />
+          }
+        />
+        <AuthTextField
+          ref={confirmationInput}
+          label="Confirm Password"
+          icon="lock-outline"
+          value={confirmation}
+          onChangeText={(text) => {
+            setConfirmation(text);
+            form.touch('confirmation');
+          }}
+          errorText={form.errors.confirmation}
+          secureTextEntry={confirmationHidden}
+          autoCapitalize="none"
+          autoCorrect={false}
+          returnKeyType="done"
+          trailing={
+            <TextInput.Icon
+              icon={confirmationHidden ? 'eye-off' : 'eye'}
+              accessibilityLabel={
+                confirmationHidden ? 'Show password confirmation' : 'Hide password confirmation'
+              }
+              onPress={() => setConfirmationHidden((hidden) => !hidden)}
+            />
+          }
+        />
+
+        <View style={styles.termsRow}>
+          <Checkbox.Android
+            status={termsAccepted ? 'checked' : 'unchecked'}
+            onPress={() => acceptTerms(!termsAccepted)}
+            accessibilityLabel="Accept the Terms & Conditions"
+          />
+          <Text
+            style={styles.grow}
+            onPress={() => acceptTerms(!termsAccepted)}
+            accessibilityRole="button"
+          >
+            I agree to the{' '}
+            <Text style={[styles.termsLink, { color: theme.colors.primary }]}>
+              Terms & Conditions
+            </Text>
+          </Text>
+        </View>
+        {termsErrorShown ? (
+          <Text variant="bodySmall" style={[styles.termsError, { color: theme.colors.error }]}>
+            You must accept the Terms & Conditions
+          </Text>
+        ) : null}
+
+        <Button
+          mode="contained"
+          buttonColor={AppColors.navy}
+          textColor={AppColors.white}
+          style={styles.submit}
+          contentStyle={styles.submitContent}
+          labelStyle={styles.submitLabel}
+          disabled={submitting}
+          onPress={() => void submit()}
+          accessibilityLabel="Register"
+        >
+          {submitting ? <ActivityIndicator size={20} color={AppColors.white} /> : 'Register'}
+        </Button>
+
+        <View style={styles.spacer} />
+        <View style={styles.loginRow}>
+          <Text>Already have an account?</Text>
+          <Button
+            mode="text"
+            disabled={submitting}
+            onPress={() => replaceSelf('/login')}
+            accessibilityLabel="Login"
+          >
+            Login
+          </Button>
+        </View>
+      </ScrollView>
+    </SafeAreaView>
+  );
 }
+
+const styles = StyleSheet.create({
+  safeArea: { flex: 1, backgroundColor: AppColors.scaffold },
+  content: { flexGrow: 1, padding: 24 },
+  title: { fontWeight: '700', textAlign: 'center', marginTop: 16 },
+  subtitle: { color: AppColors.muted, textAlign: 'center', marginTop: 8, marginBottom: 24 },
+  grow: { flex: 1 },
+  noticeRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 12 },
+  mobileRow: { flexDirection: 'row', gap: 8 },
+  dialBox: {
+    height: 56,
+    minWidth: 72,
+    marginTop: 6,
+    paddingHorizontal: 12,
+    borderWidth: 1,
+    borderColor: AppColors.border,
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: AppColors.white,
+  },
+  termsRow: { flexDirection: 'row', alignItems: 'center' },
+  termsLink: { fontWeight: '600' },
+  termsError: { marginLeft: 12, marginBottom: 8 },
+  submit: { marginTop: 16, borderRadius: 12 },
+  submitContent: { height: 52 },
+  submitLabel: { fontSize: 16, fontWeight: '600' },
+  spacer: { flexGrow: 1, minHeight: 16 },
+  loginRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+});
