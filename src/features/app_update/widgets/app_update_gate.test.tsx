@@ -10,10 +10,6 @@ import { AppReleaseService } from '../services/app_release_service';
 import { AppUpdateDownloadService } from '../services/app_update_download_service';
 import { AppUpdateGate } from './app_update_gate';
 
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
 jest.mock('../services/app_release_service', () => ({
   AppReleaseService: { instance: { checkForUpdate: jest.fn() } },
 }));
