@@ -1,5 +1,193 @@
-import { PlaceholderScreen } from '@/shared/widgets/placeholder_screen';
+import { useRef, useState } from 'react';
+import {
+  Keyboard,
+  ScrollView,
+  StyleSheet,
+  View,
+  type TextInput as NativeTextInput,
+} from 'react-native';
+import {
+  ActivityIndicator,
+  Button,
+  Card,
+  HelperText,
+  Text,
+  TextInput,
+  useTheme,
+} from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useReplaceSelf } from '@/app/routes';
+import { AppColors } from '@/app/theme';
+import { useIsMounted } from '@/shared/hooks/use_is_mounted';
+import { useRunOnceAfterFirstRender } from '@/shared/hooks/use_run_once_after_first_render';
+import { readProvider } from '@/shared/state/provider_registry';
+import { SnackBar } from '@/shared/widgets/feedback/snack_bar';
+
+import { useLiveValidation } from './hooks/use_live_validation';
+import { authProvider } from './providers/auth_provider';
+import { messageWithoutLeadingException } from './utils/error_messages';
+import { AuthLogo } from './widgets/auth_logo';
+import { allowOnly } from './widgets/text_input_formatters';
+
+const digitsOnly = allowOnly(/[0-9]/);
+
+/** The server refuses to send codes too often with a message saying when to try again. */
+export function isRateLimitMessage(text: string): boolean {
+  return text.toLowerCase().includes('please try after');
+}
+
+export function validateVerificationCode(text: string): string | undefined {
+  return /^[0-9]{6}$/.test(text.trim()) ? undefined : 'Please enter the 6-digit verification code.';
+}
 
 export function EmailVerificationScreen() {
-  return <PlaceholderScreen name="EmailVerificationScreen" />;
+  const theme = useTheme();
+  const isMounted = useIsMounted();
+  const replaceSelf = useReplaceSelf();
+  const codeInput = useRef<NativeTextInput>(null);
+  const [code, setCode] = useState('');
+  // True from the start so nothing can be pressed before the first code request has finished.
+  const [sendingFirstCode, setSendingFirstCode] = useState(true);
+  const [verifying, setVerifying] = useState(false);
+  const [resending, setResending] = useState(false);
+
+  const form = useLiveValidation({
+    code: { value: code, validator: validateVerificationCode },
+  });
+
+  const showSendFailure = (error: unknown) => {
+    const message = messageWithoutLeadingException(error);
+    SnackBar.show(
+      message,
+      isRateLimitMessage(message) ? {} : { backgroundColor: theme.colors.error },
+    );
+  };
+
+  const sendInitialCode = async () => {
+    setSendingFirstCode(true);
+    try {
+      await readProvider(authProvider).sendVerificationCode();
+    } catch (error) {
+      if (isMounted()) showSendFailure(error);
+    } finally {
+      if (isMounted()) setSendingFirstCode(false);
+    }
+  };
+
+  useRunOnceAfterFirstRender(() => void sendInitialCode());
+
+  const resendCode = async () => {
+    setResending(true);
+    try {
+      await readProvider(authProvider).sendVerificationCode();
+      if (isMounted()) SnackBar.show('Verification code sent.', { durationMs: 4000 });
+    } catch (error) {
+      if (isMounted()) showSendFailure(error);
+    } finally {
+      if (isMounted()) setResending(false);
+    }
+  };
+
+  const verify = async () => {
+    if (!form.validate()) return;
+    Keyboard.dismiss();
+    setVerifying(true);
+    try {
+      await readProvider(authProvider).verifyEmail(code.trim());
+      if (isMounted()) replaceSelf('/complete-profile');
+    } catch (error) {
+      if (isMounted()) {
+        SnackBar.show(messageWithoutLeadingException(error), {
+          backgroundColor: theme.colors.error,
+        });
+      }
+    } finally {
+      if (isMounted()) setVerifying(false);
+    }
+  };
+
+  return (
+    <SafeAreaView style={styles.safeArea}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <AuthLogo />
+        <Text variant="headlineSmall" style={styles.title}>
+          Verify Your Email
+        </Text>
+        <Text variant="bodyMedium" style={styles.subtitle}>
+          Enter the 6-digit verification code sent to your email.
+        </Text>
+
+        <Card mode="outlined" style={styles.card}>
+          <Card.Content>
+            <TextInput
+              ref={codeInput}
+              mode="outlined"
+              placeholder="000000"
+              accessibilityLabel="Verification code"
+              value={code}
+              onChangeText={(text) => {
+                setCode(digitsOnly(text).slice(0, 6));
+                form.touch('code');
+              }}
+              maxLength={6}
+              keyboardType="number-pad"
+              textContentType="oneTimeCode"
+              autoComplete="one-time-code"
+              autoFocus
+              error={form.errors.code !== undefined}
+              style={[styles.codeInput, theme.fonts.headlineSmall]}
+            />
+            {form.errors.code !== undefined ? (
+              <HelperText type="error" visible>
+                {form.errors.code}
+              </HelperText>
+            ) : null}
+          </Card.Content>
+        </Card>
+
+        <Button
+          mode="contained"
+          buttonColor={AppColors.navy}
+          textColor={AppColors.white}
+          style={styles.verify}
+          contentStyle={styles.verifyContent}
+          labelStyle={styles.verifyLabel}
+          disabled={verifying || sendingFirstCode}
+          onPress={() => void verify()}
+          accessibilityLabel="Verify"
+        >
+          {verifying ? <ActivityIndicator size={20} color={AppColors.white} /> : 'Verify'}
+        </Button>
+
+        <View style={styles.resend}>
+          <Text variant="bodyMedium" style={styles.muted}>
+            Didn&apos;t receive the code?
+          </Text>
+          <Button
+            mode="text"
+            disabled={resending || verifying || sendingFirstCode}
+            onPress={() => void resendCode()}
+            accessibilityLabel="Resend Code"
+          >
+            {resending ? <ActivityIndicator size={16} /> : 'Resend Code'}
+          </Button>
+        </View>
+      </ScrollView>
+    </SafeAreaView>
+  );
 }
+
+const styles = StyleSheet.create({
+  safeArea: { flex: 1, backgroundColor: AppColors.scaffold },
+  content: { flexGrow: 1, justifyContent: 'center', padding: 24 },
+  title: { fontWeight: '700', textAlign: 'center', marginTop: 16 },
+  subtitle: { color: AppColors.muted, textAlign: 'center', marginTop: 8, marginBottom: 24 },
+  card: { backgroundColor: AppColors.white },
+  codeInput: { textAlign: 'center', letterSpacing: 12 },
+  verify: { marginTop: 24, borderRadius: 12 },
+  verifyContent: { height: 52 },
+  verifyLabel: { fontSize: 16, fontWeight: '600' },
+  resend: { alignItems: 'center', marginTop: 16 },
+  muted: { color: AppColors.muted, textAlign: 'center' },
+});
