@@ -202,23 +202,30 @@ describe('the other "status" calls', () => {
     expect(store.size).toBe(0);
   });
 
-  test('registration sends its fields in order and keeps a token when one comes', async () => {
+  test('registration sends its fields in order and stores the token', async () => {
     http
       .onPost('/register')
       .replyOnce(
         ...json(200, { status: 'success', data: { access_token: 'reg', user: userJson } }),
       );
-    await service.register(registration);
+    await expect(service.register(registration)).resolves.toMatchObject({ id: 7 });
     expect(http.history.post[0]?.data).toBe(
       '{"username":"ada","email":"a@b.c","mobile":"700","mobile_code":"254","country":"Kenya","country_code":"KE","password":"p","password_confirmation":"p","agree":"1"}',
     );
     expect(store.get('access_token')).toBe('reg');
+  });
 
-    store.clear();
-    http
-      .onPost('/register')
-      .replyOnce(...json(200, { status: 'success', data: { user: userJson } }));
-    await expect(service.register(registration)).resolves.toMatchObject({ id: 7 });
+  test.each([
+    [
+      'no token',
+      { data: { user: userJson } },
+      'Registration succeeded but no access token was returned.',
+    ],
+    ['no user', { data: { access_token: 'reg' } }, 'Invalid registration response.'],
+    ['no data', {}, 'Invalid registration response.'],
+  ])('registration with %s fails and stores nothing', async (_name, extra, message) => {
+    http.onPost('/register').reply(...json(200, { status: 'success', ...extra }));
+    await expect(service.register(registration)).rejects.toThrow(new Error(message));
     expect(store.size).toBe(0);
   });
 

@@ -140,14 +140,12 @@ export class AuthService {
   async register(request: RegisterRequest): Promise<UserModel> {
     try {
       const response = await this.api.post('/register', RegisterRequest.toJson(request));
-      const data = successBody(response, 'Registration failed.').data;
-      if (!isJsonObject(data) || !isJsonObject(data.user)) {
-        throw new AppException('Invalid registration response.');
-      }
-      const user = UserModel.fromJson(data.user);
-      const token = presentToken(data);
-      if (token !== undefined) await TokenStorage.saveAccessToken(token);
-      return user;
+      // The screens after registration call the API with the token, so it must come.
+      return await startSession(successBody(response, 'Registration failed.'), {
+        invalid: 'Invalid registration response.',
+        noToken: 'Registration succeeded but no access token was returned.',
+        noUser: 'Invalid registration response.',
+      });
     } catch (error) {
       throw translateHttpFailure(error, 'Registration failed.');
     }

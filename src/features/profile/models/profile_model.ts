@@ -86,7 +86,11 @@ export type ProfileModel = {
 
 export const ProfileModel = {
   /** Reads the profile; an "address" that is neither an object nor absent throws a TypeError. */
-  fromJson(json: JsonObject): ProfileModel {
+  fromJson(value: unknown): ProfileModel {
+    if (!isJsonObject(value)) {
+      throw new TypeError(`Expected a profile object but found ${textForm(value)}`);
+    }
+    const json: JsonObject = value;
     const country = json.country;
     const kycStatus = text(json.kyc_status, 'not_submitted');
     return {
