@@ -75,7 +75,11 @@ describe('UserModel.fromJson', () => {
   });
 
   test.each([
-    ['a text country falls back to "country_name"', { country: 'X', country_name: 'Kenya' }, 'Kenya'],
+    [
+      'a text country falls back to "country_name"',
+      { country: 'X', country_name: 'Kenya' },
+      'Kenya',
+    ],
     ['no country at all', {}, undefined],
   ])('%s', (_name, json, expected) => {
     expect(UserModel.fromJson(json).country).toBe(expected);
