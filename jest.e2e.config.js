@@ -9,4 +9,5 @@ module.exports = {
   transform: { '\\.[jt]sx?$': 'babel-jest' },
   testTimeout: 60000,
   maxWorkers: 1,
+  verbose: true,
 };

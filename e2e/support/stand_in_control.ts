@@ -60,6 +60,25 @@ export class StandInControl {
     return (await this.call('GET', `/requests${suffix}`)) as RecordedRequest[];
   }
 
+  /** Waits until at least `count` (default 1) matching requests arrived; returns them all. */
+  async waitForRequests(
+    filter: { path?: string; method?: string; count?: number; timeoutMs?: number } = {},
+  ): Promise<RecordedRequest[]> {
+    const count = filter.count ?? 1;
+    const until = Date.now() + (filter.timeoutMs ?? 10_000);
+    for (;;) {
+      const found = await this.requests(filter);
+      if (found.length >= count) return found;
+      if (Date.now() > until) {
+        const what = `${filter.method ?? 'any method'} ${filter.path ?? 'any path'}`;
+        throw new Error(
+          `Expected ${count} request(s) to ${what}; the stand-in got ${found.length}.`,
+        );
+      }
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+  }
+
   async clearRequests(): Promise<void> {
     await this.call('DELETE', '/requests');
   }
