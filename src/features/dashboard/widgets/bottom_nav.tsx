@@ -22,7 +22,7 @@ export function BottomNav({ currentIndex, onTap }: Props) {
   const insets = useSafeAreaInsets();
   const { colors } = useTheme();
   return (
-    <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
+    <View style={[styles.bar, { paddingBottom: insets.bottom }]} role="tablist">
       {destinations.map((destination, index) => {
         const selected = index === currentIndex;
         return (
@@ -30,9 +30,9 @@ export function BottomNav({ currentIndex, onTap }: Props) {
             key={destination.label}
             style={styles.destination}
             onPress={() => onTap(index)}
-            accessibilityRole="tab"
-            accessibilityLabel={destination.label}
-            accessibilityState={{ selected }}
+            role="tab"
+            aria-label={destination.label}
+            aria-selected={selected}
             android_ripple={{ color: AppColors.navIndicator, borderless: true, radius: 32 }}
           >
             <View style={[styles.indicator, selected && styles.indicatorSelected]}>
