@@ -8,7 +8,7 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useCallback, type ComponentType, type ReactElement } from 'react';
+import { useCallback, useState, type ComponentType, type ReactElement } from 'react';
 
 import { CompleteProfileScreen } from '@/features/auth/complete_profile_screen';
 import { EmailVerificationScreen } from '@/features/auth/email_verification_screen';
@@ -162,7 +162,9 @@ export function useReplaceSelf(): (name: string, args?: unknown) => void {
 
 function PageHost() {
   const route = useRoute();
-  const render = pageBuilder((route.params as RouteParams | undefined)?.resultId);
+  // Held from the first render: the registry forgets the builder as soon as the page leaves the
+  // stack, while the page still draws its closing animation.
+  const [render] = useState(() => pageBuilder((route.params as RouteParams | undefined)?.resultId));
   return render ? render() : <SplashScreen />;
 }
 
