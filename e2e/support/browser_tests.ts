@@ -171,7 +171,9 @@ async function explainFailure(
     ...(browserErrors.length > 0 ? ['Browser errors:', ...browserErrors.map((e) => `  ${e}`)] : []),
     shot,
   ].join('\n');
-  const frames = (failure.stack ?? '').split('\n').filter((line) => /^\s+at /.test(line));
+  const frames = (failure.stack ?? '')
+    .split('\n')
+    .filter((line) => /^\s+at /.test(line) && !line.includes('(<anonymous>)'));
   failure.message = `${failure.message}\n${extra}`;
   failure.stack = `${failure.name}: ${failure.message}\n${frames.join('\n')}`;
   return failure;

@@ -15,30 +15,43 @@ function describe(locator: Locator): string {
   return String(locator);
 }
 
+/** An error whose stack starts at the test's own line, so Jest shows that line. */
+function failure(message: string, origin: Error): Error {
+  const error = new Error(message);
+  const frames = (origin.stack ?? '')
+    .split('\n')
+    .filter((line) => /^\s+at /.test(line) && !/\/e2e\/support\/|\(<anonymous>\)/.test(line));
+  error.stack = `Error: ${message}\n${frames.join('\n')}`;
+  return error;
+}
+
 export async function expectVisible(locator: Locator, options: WaitOptions = {}): Promise<void> {
+  const origin = new Error();
   const timeout = options.timeoutMs ?? DEFAULT_WAIT_MS;
   try {
     await locator.first().waitFor({ state: 'visible', timeout });
   } catch {
-    throw new Error(`Expected to see ${describe(locator)} within ${timeout} ms.`);
+    throw failure(`Expected to see ${describe(locator)} within ${timeout} ms.`, origin);
   }
 }
 
 export async function expectHidden(locator: Locator, options: WaitOptions = {}): Promise<void> {
+  const origin = new Error();
   const timeout = options.timeoutMs ?? DEFAULT_WAIT_MS;
   try {
     await locator.first().waitFor({ state: 'hidden', timeout });
   } catch {
-    throw new Error(`Expected ${describe(locator)} to be gone within ${timeout} ms.`);
+    throw failure(`Expected ${describe(locator)} to be gone within ${timeout} ms.`, origin);
   }
 }
 
 /** Fails unless the locator stays absent for the whole period (for "nothing appears" checks). */
 export async function expectNeverVisible(locator: Locator, periodMs: number): Promise<void> {
+  const origin = new Error();
   const until = Date.now() + periodMs;
   while (Date.now() < until) {
     if (await locator.first().isVisible()) {
-      throw new Error(`Expected ${describe(locator)} never to show within ${periodMs} ms.`);
+      throw failure(`Expected ${describe(locator)} never to show within ${periodMs} ms.`, origin);
     }
     await new Promise((resolve) => setTimeout(resolve, 100));
   }

@@ -31,7 +31,10 @@ async function main(): Promise<void> {
   const stop = () => {
     if (stopping) return;
     stopping = true;
-    standIn.close().then(() => process.exit(0));
+    standIn.close().then(() => {
+      console.log('Stand-in stopped.');
+      process.exit(0);
+    });
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
