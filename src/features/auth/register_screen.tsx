@@ -18,7 +18,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useReplaceSelf } from '@/app/routes';
-import { AppColors } from '@/app/theme';
+import { AppColors, AppTheme } from '@/app/theme';
 import { useIsMounted } from '@/shared/hooks/use_is_mounted';
 import { useRunOnceAfterFirstRender } from '@/shared/hooks/use_run_once_after_first_render';
 import { readProvider } from '@/shared/state/provider_registry';
@@ -450,7 +450,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     borderWidth: 1,
     borderColor: AppColors.border,
-    borderRadius: 4,
+    borderRadius: AppTheme.textField.borderRadius,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: AppColors.white,

@@ -11,7 +11,7 @@ import {
   useTheme,
 } from 'react-native-paper';
 
-import { AppColors } from '@/app/theme';
+import { AppColors, AppTheme } from '@/app/theme';
 
 import { CountryModel } from '../models/country_model';
 
@@ -126,7 +126,7 @@ const styles = StyleSheet.create({
     minHeight: BOX_HEIGHT,
     borderWidth: 1,
     borderColor: AppColors.border,
-    borderRadius: 4,
+    borderRadius: AppTheme.textField.borderRadius,
     paddingHorizontal: 12,
     backgroundColor: AppColors.white,
   },
