@@ -1,6 +1,7 @@
 /**
  * Routes of the API below "/api". Patterns are exact paths with ":name" segments
- * ("/quorvane/mobile/deposits/:id"); the first registered match wins.
+ * ("/quorvane/mobile/deposits/:id"); where a fixed path and a pattern both match, the one
+ * registered first wins.
  */
 import type { RequestContext } from './request_context';
 import type { Reply } from './replies';
@@ -41,8 +42,15 @@ export class Router {
     return this.add('DELETE', pattern, handler);
   }
 
+  /** Two route files claiming the same method and pattern is a mistake: it fails at start. */
   add(method: string, pattern: string, handler: Handler): this {
-    this.routes.push({ method: method.toUpperCase(), segments: split(pattern), handler });
+    const segments = split(pattern);
+    const upper = method.toUpperCase();
+    const key = segments.join('/');
+    if (this.routes.some((r) => r.method === upper && r.segments.join('/') === key)) {
+      throw new Error(`Stand-in route ${upper} ${pattern} is registered twice`);
+    }
+    this.routes.push({ method: upper, segments, handler });
     return this;
   }
 
