@@ -1,6 +1,6 @@
-const DEFAULT_SERVER_ADDRESS = 'https://app.quorvanecapital.com';
+import { DEFAULT_API_BASE_URL } from './server_address';
 
-/** The server's address followed by "/api"; can be set at export time. */
+/** The API base URL given at export time, or the production one. */
 export function resolveApiBaseUrl(configured: string | undefined): string {
-  return configured || `${DEFAULT_SERVER_ADDRESS}/api`;
+  return configured || DEFAULT_API_BASE_URL;
 }

@@ -1,4 +1,4 @@
-import { resolveApiBaseUrl as resolveNative } from './api_base_url';
+import { DEFAULT_API_BASE_URL } from './server_address';
 
 /**
  * On the web a base URL given as a path ("/api") is taken relative to the page's origin, so one
@@ -8,5 +8,5 @@ export function resolveApiBaseUrl(configured: string | undefined): string {
   if (configured?.startsWith('/') && typeof window !== 'undefined') {
     return `${window.location.origin}${configured}`;
   }
-  return resolveNative(configured);
+  return configured || DEFAULT_API_BASE_URL;
 }
