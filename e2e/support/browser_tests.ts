@@ -8,16 +8,21 @@
  *
  *   browserTest('signs the demo customer in', async ({ page, standIn, openApp }) => {
  *     await openApp();                                   // or openApp({ signedInAs: 'demo' })
- *     await page.getByLabel('Email or Username').fill('demo');
- *     await page.getByRole('button', { name: 'Sign In' }).click();
- *     await expectVisible(page.getByText('Welcome back'));
- *     expect((await standIn.requests({ path: '/login' }))[0]?.json).toEqual({ … });
+ *     await page.getByLabel('Email Address').fill('demo');
+ *     await page.getByLabel('Password', { exact: true }).fill('Demo1234!');
+ *     await page.getByRole('button', { name: 'LOGIN' }).click();
+ *     await expectVisible(page.getByRole('tab', { name: 'Home' }));
+ *     const [login] = await standIn.requests({ path: '/login', method: 'POST' });
+ *     expect(login?.json).toEqual({ username: 'demo', password: 'Demo1234!' });
  *   });
  *
  * Every test gets a fresh stand-in state (reset through the control interface) and a fresh
  * browser context: 412 × 915 viewport, locale en-US, time zone Pacific/Auckland. When a test
  * fails, its error also shows the page's text and the browser's errors, and a screenshot is
- * kept in e2e-artifacts/. `browserTest.only` and `browserTest.skip` work as with `test`.
+ * kept in e2e-artifacts/. `browserTest.only` and `browserTest.skip` work as with `test`; a
+ * third argument sets the test's time-out (default 60 s). The stand-in's control client is
+ * described in stand_in_control.ts, the waiting assertions in expect_page.ts, the stored
+ * token in app_storage.ts.
  */
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
