@@ -41,7 +41,7 @@ async function registerAndOpenVerification(page: Page, openApp: () => Promise<vo
 
 browserTest(
   'a new customer registers with a checked referral code; a taken user name is refused',
-  async ({ page, standIn, openApp }) => {
+  async ({ page, standIn, origin, openApp }) => {
     await openRegistration(page, openApp);
     // The browser's region (en-US) chooses the country and its dial code.
     await expectVisible(page.getByText('United States (+1)'));
@@ -81,6 +81,14 @@ browserTest(
     const [attach] = await standIn.requests({ path: '/quorvane/mobile/referrals/attach' });
     expect(attach?.json).toEqual({ code: 'DEMO2024' });
     expect(attach?.headers.authorization).toMatch(/^Bearer \d+\|/);
+
+    // The new account signs in like any other.
+    const signIn = await fetch(`${origin}/api/login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', accept: 'application/json' },
+      body: JSON.stringify({ username: 'sam@example.com', password: PASSWORD }),
+    });
+    expect(((await signIn.json()) as { status?: string }).status).toBe('success');
   },
 );
 
