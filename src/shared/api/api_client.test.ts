@@ -180,7 +180,8 @@ describe('response bodies', () => {
     ['an empty JSON body', 'application/json; charset=utf-8', '', null],
     ['a "+json" type', 'application/problem+json', '[1,2]', [1, 2]],
     ['a "text/json" type', 'text/json', '{"b":true}', { b: true }],
-    ['a JSON text value, decoded once', 'application/json', '"{\\"a\\":1}"', '{"a":1}'],
+    ['a JSON text that holds JSON', 'application/json', '"{\\"a\\":1}"', { a: 1 }],
+    ['a JSON text that is not JSON', 'application/json', '"ok"', 'ok'],
     ['malformed UTF-8', 'text/plain', Buffer.from([0x6f, 0xff, 0x6b]), 'o\ufffdk'],
   ])('a 200 answer with %s', async (_name, contentType, body, expected) => {
     server.handle = answer(200, contentType, body);

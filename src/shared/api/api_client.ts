@@ -105,7 +105,7 @@ function acceptResponse(response: AxiosResponse): AxiosResponse {
   if (!isAcceptedStatus(response.status)) {
     throw HttpClientError.badResponse(toApiResponse(response));
   }
-  response.data = decodeSuccessText(response.data, response.headers);
+  response.data = decodeSuccessText(response.data);
   return response;
 }
 

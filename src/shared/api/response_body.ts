@@ -13,12 +13,12 @@ export function decodeLabelledBody(data: unknown, headers: unknown): unknown {
 }
 
 /**
- * For a successful answer whose body was not labelled as JSON: a text that holds JSON becomes the
- * decoded value; a blank text, or one that is not JSON, stays as it is.
+ * For a successful answer: a text body that holds JSON becomes the decoded value, whatever the
+ * label (a JSON-labelled body that decoded to a text is tried again); a blank text, or one that is
+ * not JSON, stays as it is.
  */
-export function decodeSuccessText(data: unknown, headers: unknown): unknown {
+export function decodeSuccessText(data: unknown): unknown {
   if (typeof data !== 'string' || data.trim() === '') return data;
-  if (isJsonContentType(headerRecord(headers)['content-type'])) return data;
   try {
     return JSON.parse(data) as unknown;
   } catch {
