@@ -1,5 +1,7 @@
 import { startActivityAsync } from 'expo-intent-launcher';
 
+import { HttpClientError } from '@/shared/api/http_client_error';
+
 import { AppUpdateDownloadService } from './app_update_download_service';
 
 type Progress = { bytesWritten: number; totalBytes: number };
@@ -129,9 +131,23 @@ describe('AppUpdateDownloadService.downloadAndInstallAndroidApk', () => {
   });
 
   it('passes a failed download on unchanged', async () => {
-    const failure = new Error('Unable to download file: 404');
+    const failure = new Error('Unable to download file: timeout');
     mockDownload.mockRejectedValue(failure);
     await expect(service.downloadAndInstallAndroidApk(URL, jest.fn())).rejects.toBe(failure);
+  });
+
+  it('reports a refused status as the HTTP client error', async () => {
+    mockDownload.mockRejectedValue(
+      new Error('Unable to download a file: response has status: 404'),
+    );
+    const failure: unknown = await service
+      .downloadAndInstallAndroidApk(URL, jest.fn())
+      .catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(HttpClientError);
+    expect(String(failure)).toMatch(
+      /^HttpClientError \[bad response\]: This exception was thrown because the response has a status code of 404 and /,
+    );
+    expect(installer).not.toHaveBeenCalled();
   });
 
   test.each([

@@ -1,6 +1,7 @@
 import { File, Paths } from 'expo-file-system';
 import { startActivityAsync } from 'expo-intent-launcher';
 
+import { HttpClientError } from '@/shared/api/http_client_error';
 import { AppException } from '@/shared/utils/app_exception';
 
 import { checkedPackageUrl } from './release_url';
@@ -35,10 +36,14 @@ export class AppUpdateDownloadService {
     const target = new File(Paths.cache, PACKAGE_FILE_NAME);
     if (target.exists) target.delete();
 
-    await File.downloadFileAsync(address, target, {
-      idempotent: true,
-      onProgress: ({ bytesWritten, totalBytes }) => onProgress(bytesWritten, totalBytes),
-    });
+    try {
+      await File.downloadFileAsync(address, target, {
+        idempotent: true,
+        onProgress: ({ bytesWritten, totalBytes }) => onProgress(bytesWritten, totalBytes),
+      });
+    } catch (error) {
+      throw refusedStatusError(error) ?? error;
+    }
 
     if (!target.exists) throw new AppException('The update file could not be downloaded.');
     const size = target.size;
@@ -49,6 +54,16 @@ export class AppUpdateDownloadService {
     }
     await openWithInstaller(target);
   }
+}
+
+// The native download names a refused status only in its message: "… response has status: 404".
+const REFUSED_STATUS = /response has status: (\d{3})\b/;
+
+/** A refused status as the HTTP client's own error, so the customer sees the usual text for it. */
+function refusedStatusError(error: unknown): HttpClientError | undefined {
+  const status = error instanceof Error ? REFUSED_STATUS.exec(error.message)?.[1] : undefined;
+  if (status === undefined) return undefined;
+  return HttpClientError.badResponse({ status: Number(status), headers: {}, data: '' });
 }
 
 async function openWithInstaller(file: File): Promise<void> {
