@@ -1,10 +1,10 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { BackHandler, Text } from 'react-native';
+import { BackHandler, StyleSheet, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { SnackBar } from '@/shared/widgets/feedback/snack_bar';
+import { SnackBar, SnackBarHost } from '@/shared/widgets/feedback/snack_bar';
 
 import { MainNavigation } from './main_navigation';
 
@@ -49,6 +49,7 @@ function renderShell() {
           <Stack.Screen name="/other" component={OtherStub} />
         </Stack.Navigator>
       </NavigationContainer>
+      <SnackBarHost />
     </PaperProvider>,
   );
 }
@@ -113,6 +114,27 @@ describe('tabs', () => {
     expect(mountCounts()).toEqual([3, 3, 3, 3, 3]);
     expect(screen.getByText('Home tab')).toBeOnTheScreen();
   });
+});
+
+/** How far above the window's bottom edge the snack bar showing `text` floats. */
+function snackBarLift(text: string): unknown {
+  let node = screen.getByText(text).parent;
+  while (node && StyleSheet.flatten(node.props.style)?.position !== 'absolute') node = node.parent;
+  return StyleSheet.flatten(node?.props.style)?.bottom;
+}
+
+test('snack bars float above the bottom bar only while the shell is the page on top', () => {
+  showSnackBar.mockRestore();
+  renderShell();
+  act(() => SnackBar.show('Copied'));
+  expect(snackBarLift('Copied')).toBe(72);
+
+  act(() => ref.navigate('/other'));
+  expect(snackBarLift('Copied')).toBe(0);
+
+  act(() => ref.goBack());
+  expect(snackBarLift('Copied')).toBe(72);
+  act(() => SnackBar.hide());
 });
 
 describe('back button', () => {

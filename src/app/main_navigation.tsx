@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState, type ComponentType } from 're
 import { Animated, BackHandler, Easing, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BottomNav } from '@/features/dashboard/widgets/bottom_nav';
+import { BottomNav, bottomNavHeight } from '@/features/dashboard/widgets/bottom_nav';
 import { DashboardScreen } from '@/features/dashboard/dashboard_screen';
 import { InvestmentScreen } from '@/features/investment/investment_screen';
 import { ProfileScreen } from '@/features/profile/profile_screen';
@@ -115,6 +115,9 @@ export function MainNavigation() {
     SnackBar.show('Press back again to exit', { durationMs: 4000 });
     return true;
   }, [changeTab]);
+
+  // Snack bars float above the bottom bar while the shell is the page on top.
+  useFocusEffect(useCallback(() => SnackBar.liftAbove(bottomNavHeight), []));
 
   useFocusEffect(
     useCallback(() => {

@@ -12,6 +12,9 @@ const destinations = [
   { label: 'Profile', icon: 'account-outline', selectedIcon: 'account' },
 ] as const;
 
+/** The bar's height above the bottom safe-area inset. */
+export const bottomNavHeight = 72;
+
 type Props = {
   readonly currentIndex: number;
   readonly onTap: (index: number) => void;
@@ -68,7 +71,7 @@ const styles = StyleSheet.create({
     shadowRadius: 8,
     shadowOffset: { width: 0, height: -2 },
   },
-  destination: { flex: 1, height: 72, alignItems: 'center', justifyContent: 'center' },
+  destination: { flex: 1, height: bottomNavHeight, alignItems: 'center', justifyContent: 'center' },
   indicator: {
     width: 64,
     height: 32,

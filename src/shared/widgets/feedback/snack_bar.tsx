@@ -25,6 +25,9 @@ interface SnackBarState {
 const DEFAULT_DURATION_MS = 4000;
 const store = createStore<SnackBarState>()(() => ({ visible: false }));
 let nextId = 1;
+let nextLiftId = 1;
+/** Bottom bars that snack bars float above, newest last. */
+const lifts = createStore<readonly { readonly id: number; readonly offset: number }[]>()(() => []);
 let hideTimer: ReturnType<typeof setTimeout> | undefined;
 
 function stopTimer(): void {
@@ -44,6 +47,20 @@ export const SnackBar = {
     }, durationMs);
   },
 
+  /**
+   * Makes snack bars float `offset` higher (over a bottom bar of that height) until the returned
+   * release is called; the newest lift that is still held wins.
+   */
+  liftAbove(offset: number): () => void {
+    const id = nextLiftId++;
+    lifts.setState([...lifts.getState(), { id, offset }], true);
+    return () =>
+      lifts.setState(
+        lifts.getState().filter((lift) => lift.id !== id),
+        true,
+      );
+  },
+
   /** Hides the snack bar on display, if any. */
   hide() {
     stopTimer();
@@ -55,6 +72,8 @@ export const SnackBar = {
 /** Renders the current snack bar; mount it once at the root, inside the Paper provider. */
 export function SnackBarHost() {
   const { entry, visible } = useSyncExternalStore(store.subscribe, store.getState, store.getState);
+  const held = useSyncExternalStore(lifts.subscribe, lifts.getState, lifts.getState);
+  const bottom = held.at(-1)?.offset ?? 0;
   if (!entry) return null;
   return (
     <Snackbar
@@ -62,6 +81,7 @@ export function SnackBarHost() {
       visible={visible}
       onDismiss={SnackBar.hide}
       duration={Number.POSITIVE_INFINITY}
+      wrapperStyle={{ bottom }}
       style={[
         styles.bar,
         entry.backgroundColor ? { backgroundColor: entry.backgroundColor } : null,
