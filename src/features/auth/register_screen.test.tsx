@@ -19,6 +19,7 @@ jest.mock('@/app/routes', () => ({
 }));
 
 const samoa = CountryModel.create('AS', 'American Samoa', '+1-684');
+const germany = CountryModel.create('DE', 'Germany', '+49');
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -36,7 +37,7 @@ let snack: jest.SpyInstance;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  jest.spyOn(CountryService.instance, 'loadCountries').mockResolvedValue([samoa]);
+  jest.spyOn(CountryService.instance, 'loadCountries').mockResolvedValue([samoa, germany]);
   jest.spyOn(CountryService.instance, 'defaultCountry').mockResolvedValue(samoa);
   register = jest.spyOn(readProvider(authProvider), 'register').mockResolvedValue();
   validate = jest.spyOn(AuthService.instance, 'validateReferralCode');
@@ -129,6 +130,33 @@ describe('RegisterScreen', () => {
       referralCode: undefined,
     });
     expect(mockReplaceSelf).toHaveBeenCalledWith('/verify-email');
+  });
+
+  test('choosing another country changes the dial code and what is sent', async () => {
+    await renderScreen();
+    fireEvent.press(screen.getByLabelText('Country'));
+    fireEvent.press(await screen.findByLabelText('Germany (+49)'));
+    expect(screen.getByText('+49')).toBeOnTheScreen();
+    fillValidForm();
+    await pressRegister();
+    expect(register).toHaveBeenCalledWith(
+      expect.objectContaining({ mobileCode: '49', country: 'Germany', countryCode: 'DE' }),
+    );
+  });
+
+  test('a country list that cannot be read offers a retry', async () => {
+    jest
+      .mocked(CountryService.instance.loadCountries)
+      .mockRejectedValueOnce(new SyntaxError('Unexpected token'));
+    render(
+      <PaperProvider>
+        <RegisterScreen />
+      </PaperProvider>,
+    );
+    await screen.findByText('Could not load country list');
+    expect(screen.getByText('+--')).toBeOnTheScreen();
+    await act(async () => fireEvent.press(screen.getByLabelText('Retry')));
+    expect(screen.getByText('American Samoa (+1684)')).toBeOnTheScreen();
   });
 
   test('an empty form shows every message and the terms rule, and sends nothing', async () => {

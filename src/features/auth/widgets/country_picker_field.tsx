@@ -101,13 +101,19 @@ export function CountryPickerField(props: CountryPickerFieldProps) {
           })}
           initialScrollIndex={Math.max(0, selected ? countries.indexOf(selected) : 0)}
           renderItem={({ item }) => (
-            <Menu.Item
-              style={styles.item}
-              title={optionLabel(item)}
-              titleStyle={styles.itemTitle}
+            <TouchableRipple
+              style={[
+                styles.item,
+                item === selected && { backgroundColor: theme.colors.secondaryContainer },
+              ]}
               onPress={() => choose(item)}
+              accessibilityRole="menuitem"
               accessibilityLabel={optionLabel(item)}
-            />
+            >
+              <Text numberOfLines={1} ellipsizeMode="tail" style={styles.itemTitle}>
+                {optionLabel(item)}
+              </Text>
+            </TouchableRipple>
           )}
         />
       </Menu>
@@ -134,6 +140,6 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   boxText: { color: AppColors.muted },
   list: { maxHeight: 320, width: 300 },
-  item: { height: ROW_HEIGHT, maxWidth: 300 },
+  item: { height: ROW_HEIGHT, justifyContent: 'center', paddingHorizontal: 16 },
   itemTitle: { fontSize: 14 },
 });
