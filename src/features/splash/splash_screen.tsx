@@ -1,3 +1,4 @@
+import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Image, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Icon, Text } from 'react-native-paper';
@@ -61,6 +62,8 @@ export function SplashScreen() {
 
   return (
     <View style={styles.root}>
+      {/* Light icons over the dark ground; the root's dark style returns when the splash leaves. */}
+      <StatusBar style="light" />
       <Animated.View style={[styles.column, { opacity: fade }]}>
         {logoFailed ? (
           <Icon source="bank" size={95} color={AppColors.orange} />
