@@ -41,6 +41,9 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
-  console.error(`Stand-in failed to start: ${error instanceof Error ? error.message : error}`);
+  const inUse = (error as { code?: unknown }).code === 'EADDRINUSE';
+  const reason = error instanceof Error ? error.message : String(error);
+  console.error(`Stand-in failed to start: ${reason}`);
+  if (inUse) console.error('Another program uses that port: choose one with PORT=<number>.');
   process.exit(1);
 });
