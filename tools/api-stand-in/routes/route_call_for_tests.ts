@@ -1,0 +1,41 @@
+/** Calls one stand-in route in-process, as the server would, for the route tests. */
+import { RequestContext } from '../request_context';
+import { ReplyError, type Reply } from '../replies';
+import { buildRouter } from '../stand_in_server';
+
+export type RouteAnswer = { status: number; json: Record<string, unknown> };
+
+const router = buildRouter();
+
+export async function callRoute(
+  method: string,
+  path: string,
+  body?: object,
+  token?: string,
+): Promise<RouteAnswer> {
+  const match = router.match(method, path);
+  if (match.kind !== 'found') throw new Error(`No route for ${method} ${path}`);
+  const headers = {
+    'content-type': 'application/json',
+    ...(token ? { authorization: `Bearer ${token}` } : {}),
+  };
+  const ctx = new RequestContext(
+    method,
+    path,
+    new URLSearchParams(),
+    headers,
+    Buffer.from(body ? JSON.stringify(body) : ''),
+  );
+  ctx.params = match.params;
+  let answer: Reply;
+  try {
+    answer = await match.handler(ctx);
+  } catch (error) {
+    if (!(error instanceof ReplyError)) throw error;
+    answer = error.reply;
+  }
+  return {
+    status: answer.status,
+    json: JSON.parse(String(answer.body)) as Record<string, unknown>,
+  };
+}
