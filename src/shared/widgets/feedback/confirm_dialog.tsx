@@ -72,5 +72,6 @@ export function DialogHost() {
 }
 
 const styles = StyleSheet.create({
-  dialog: { backgroundColor: '#FFFFFF', borderRadius: 28 },
+  // Flat, as the theme's dialogs are: no shadow under the white card.
+  dialog: { backgroundColor: '#FFFFFF', borderRadius: 28, elevation: 0, shadowOpacity: 0 },
 });
