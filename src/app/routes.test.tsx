@@ -15,6 +15,31 @@ function mockScreen(name: string) {
 jest.mock('@/features/splash/splash_screen', () => ({ SplashScreen: mockScreen('Splash') }));
 jest.mock('@/features/auth/login_screen', () => ({ LoginScreen: mockScreen('Login') }));
 jest.mock('./main_navigation', () => ({ MainNavigation: mockScreen('Shell') }));
+jest.mock('@/features/auth/register_screen', () => ({ RegisterScreen: mockScreen('Register') }));
+jest.mock('@/features/auth/forgot_password_screen', () => ({
+  ForgotPasswordScreen: mockScreen('Forgot password'),
+}));
+jest.mock('@/features/auth/verify_reset_code_screen', () => ({
+  VerifyResetCodeScreen: mockScreen('Verify reset code'),
+}));
+jest.mock('@/features/auth/complete_profile_screen', () => ({
+  CompleteProfileScreen: mockScreen('Complete profile'),
+}));
+jest.mock('@/features/auth/email_verification_screen', () => ({
+  EmailVerificationScreen: mockScreen('Verify e-mail'),
+}));
+jest.mock('@/features/referrals/screens/referral_screen', () => ({
+  ReferralScreen: mockScreen('Referral'),
+}));
+jest.mock('@/features/security/screens/two_factor_screen', () => ({
+  TwoFactorScreen: mockScreen('Two-factor'),
+}));
+jest.mock('@/features/security/screens/logged_in_devices_screen', () => ({
+  LoggedInDevicesScreen: mockScreen('Devices'),
+}));
+jest.mock('@/features/security/screens/live_chat_screen', () => ({
+  LiveChatScreen: mockScreen('Live chat'),
+}));
 jest.mock('@/features/auth/reset_password_screen', () => ({
   ResetPasswordScreen: function MockReset() {
     const routes = jest.requireActual<typeof import('./routes')>('./routes');
@@ -52,6 +77,29 @@ describe('AppRoutes', () => {
     );
     expect(screen.getByText('Splash')).toBeOnTheScreen();
     expect(currentName()).toBe('/');
+  });
+
+  test.each([
+    ['/', 'Splash'],
+    ['/login', 'Login'],
+    ['/register', 'Register'],
+    ['/forgot-password', 'Forgot password'],
+    ['/verify-reset-code', 'Verify reset code'],
+    ['/reset-password', 'Reset undefined'],
+    ['/complete-profile', 'Complete profile'],
+    ['/verify-email', 'Verify e-mail'],
+    ['/main', 'Shell'],
+    ['/referral', 'Referral'],
+    ['/two-factor', 'Two-factor'],
+    ['/logged-in-devices', 'Devices'],
+    ['/live-chat', 'Live chat'],
+  ])('%s opens its own screen on top of the one below', async (name, shown) => {
+    await startOn('/login');
+    await act(async () => {
+      void AppRoutes.push(name);
+    });
+    expect(stackNames()).toEqual(['/login', name]);
+    expect(screen.getByText(shown)).toBeOnTheScreen();
   });
 
   test.each(['/no-such-route', '', 'main'])(
