@@ -1,7 +1,7 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Image, StyleSheet, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { TokenStorage } from '@/shared/storage/token_storage';
@@ -79,4 +79,18 @@ test('a splash that left the stack before its wait ends navigates nowhere', asyn
   await act(async () => jest.advanceTimersByTime(3000));
   expect(check).not.toHaveBeenCalled();
   expect(stackNames()).toEqual(['/register']);
+});
+
+test('a logo that cannot be loaded gives way to the orange bank icon', () => {
+  jest.spyOn(TokenStorage, 'isLoggedIn').mockResolvedValue(false);
+  renderSplash();
+  const logo = screen.UNSAFE_getByType(Image);
+  expect(StyleSheet.flatten(logo.props.style)).toMatchObject({ width: 190, height: 100 });
+  expect(screen.UNSAFE_queryAllByProps({ name: 'bank' })).toHaveLength(0);
+
+  fireEvent(logo, 'error');
+  expect(screen.UNSAFE_queryAllByType(Image)).toHaveLength(0);
+  expect(
+    screen.UNSAFE_getAllByProps({ name: 'bank', size: 95, color: '#F7931E' }).length,
+  ).toBeGreaterThan(0);
 });
