@@ -33,11 +33,11 @@ import { allowOnly } from './widgets/text_input_formatters';
 const digitsOnly = allowOnly(/[0-9]/);
 
 /** The server refuses to send codes too often with a message saying when to try again. */
-export function isRateLimitMessage(text: string): boolean {
+function isRateLimitMessage(text: string): boolean {
   return text.toLowerCase().includes('please try after');
 }
 
-export function validateVerificationCode(text: string): string | undefined {
+function validateVerificationCode(text: string): string | undefined {
   return /^[0-9]{6}$/.test(text.trim()) ? undefined : 'Please enter the 6-digit verification code.';
 }
 
