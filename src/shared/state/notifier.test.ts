@@ -1,3 +1,5 @@
+import { deferred } from '@/test_support/deferred';
+
 import { Notifier } from './notifier';
 
 interface CounterState {
@@ -25,16 +27,10 @@ class CounterNotifier extends Notifier<CounterState> {
   }
 }
 
-function deferred(): { promise: Promise<number>; resolve: (value: number) => void } {
-  let resolve!: (value: number) => void;
-  const promise = new Promise<number>((r) => (resolve = r));
-  return { promise, resolve };
-}
-
 describe('Notifier', () => {
   it('publishes an answer while its ticket is current', async () => {
     const notifier = new CounterNotifier();
-    const answer = deferred();
+    const answer = deferred<number>();
     const pending = notifier.loadLate(answer.promise);
     answer.resolve(3);
     await pending;
@@ -46,7 +42,7 @@ describe('Notifier', () => {
     ['dispose', (n: CounterNotifier) => n.dispose()],
   ])('drops an answer that arrives after %s', async (_name, interrupt) => {
     const notifier = new CounterNotifier();
-    const answer = deferred();
+    const answer = deferred<number>();
     const pending = notifier.loadLate(answer.promise);
     interrupt(notifier);
     answer.resolve(7);
@@ -57,7 +53,7 @@ describe('Notifier', () => {
   it('lets a load started after a reset publish', async () => {
     const notifier = new CounterNotifier();
     notifier.reset();
-    const answer = deferred();
+    const answer = deferred<number>();
     const pending = notifier.loadLate(answer.promise);
     answer.resolve(5);
     await pending;

@@ -1,19 +1,11 @@
+import { deferred } from '@/test_support/deferred';
+
 import { AppReleaseModel } from '../models/app_release_model';
 import { AppUpdateNotifier } from './app_update_notifier';
 import { AppUpdateState } from './app_update_state';
 
 const release = (update: boolean, force = false) =>
   AppReleaseModel.fromJson({ update_available: update, force_update: force, platform: 'android' });
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function notifierWith(check: jest.Mock) {
   const notifier = new AppUpdateNotifier({ checkForUpdate: check });

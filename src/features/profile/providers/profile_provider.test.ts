@@ -1,3 +1,5 @@
+import { deferred } from '@/test_support/deferred';
+
 import { ProfileModel } from '../models/profile_model';
 import type { ProfileService } from '../services/profile_service';
 import { ProfileNotifier, ProfileState } from './profile_provider';
@@ -5,16 +7,6 @@ import { ProfileNotifier, ProfileState } from './profile_provider';
 jest.mock('../services/profile_service', () => ({ ProfileService: {} }));
 
 const profile = (id: number) => ({ id, fullname: `User ${id}` }) as ProfileModel;
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function setUp() {
   const service = {
