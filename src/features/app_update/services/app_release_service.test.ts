@@ -1,20 +1,12 @@
-import MockAdapter from 'axios-mock-adapter';
-
 import { ApiClient } from '@/shared/api/api_client';
 import { HttpClientError } from '@/shared/api/http_client_error';
+import { JSON_TYPE, mockApi } from '@/test_support/mock_api';
 
 import { AppReleaseService } from './app_release_service';
 
 const CHECK = '/quorvane/mobile/releases/check';
-const JSON_TYPE = { 'content-type': 'application/json' };
 const service = new AppReleaseService(ApiClient.instance, { buildNumber: async () => 7 });
-let http: MockAdapter;
-
-beforeEach(() => {
-  http = new MockAdapter(ApiClient.instance.httpClient);
-});
-
-afterEach(() => http.restore());
+const http = mockApi();
 
 describe('AppReleaseService.checkForUpdate', () => {
   it('sends the app, the platform and the installed build, in that order', async () => {

@@ -1,12 +1,9 @@
-import MockAdapter from 'axios-mock-adapter';
-
-import { ApiClient } from '@/shared/api/api_client';
 import { HttpClientError } from '@/shared/api/http_client_error';
+import { JSON_TYPE, mockApi } from '@/test_support/mock_api';
 
 import { AuthService } from './auth_service';
 
 const store = (jest.requireMock('expo-secure-store') as { __values: Map<string, string> }).__values;
-const JSON_TYPE = { 'content-type': 'application/json' };
 const json = (status: number, body: unknown) =>
   [status, JSON.stringify(body), JSON_TYPE] as [number, string, Record<string, string>];
 const text = (status: number, body: string) =>
@@ -14,14 +11,9 @@ const text = (status: number, body: string) =>
 
 const userJson = { id: 7, username: 'ada', email: 'ada@example.com', ev: 1 };
 const service = AuthService.instance;
-let http: MockAdapter;
+const http = mockApi();
 
-beforeEach(() => {
-  http = new MockAdapter(ApiClient.instance.httpClient);
-  store.clear();
-});
-
-afterEach(() => http.restore());
+beforeEach(() => store.clear());
 
 const login = () => service.login({ username: 'ada', password: ' pw ' });
 const sentBody = (index = 0) => JSON.parse(http.history.post[index]?.data ?? 'null');

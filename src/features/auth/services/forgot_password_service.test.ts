@@ -1,16 +1,12 @@
-import MockAdapter from 'axios-mock-adapter';
-
-import { ApiClient } from '@/shared/api/api_client';
 import { HttpClientError } from '@/shared/api/http_client_error';
 import { errorText } from '@/shared/utils/app_exception';
+import { mockApi } from '@/test_support/mock_api';
 
 import { ForgotPasswordService } from './forgot_password_service';
 
-const http = new MockAdapter(ApiClient.instance.httpClient);
+const http = mockApi();
 const service = ForgotPasswordService.instance;
 const json = { 'Content-Type': 'application/json' };
-
-afterEach(() => http.reset());
 
 function sentBody(): unknown {
   return JSON.parse(String(http.history.post?.[0]?.data));

@@ -1,19 +1,10 @@
-import MockAdapter from 'axios-mock-adapter';
-
-import { ApiClient } from '@/shared/api/api_client';
 import { HttpClientError } from '@/shared/api/http_client_error';
+import { JSON_TYPE, mockApi } from '@/test_support/mock_api';
 
 import { ProfileService } from './profile_service';
 
-const JSON_TYPE = { 'content-type': 'application/json' };
 const service = ProfileService.instance;
-let http: MockAdapter;
-
-beforeEach(() => {
-  http = new MockAdapter(ApiClient.instance.httpClient);
-});
-
-afterEach(() => http.restore());
+const http = mockApi();
 
 describe('ProfileService', () => {
   test.each([
