@@ -3,6 +3,7 @@ import { Notifier } from '@/shared/state/notifier';
 import { createProvider } from '@/shared/state/provider_registry';
 import { AppException } from '@/shared/utils/app_exception';
 
+import type { RegisterRequest } from '../models/register_request';
 import type { UserModel } from '../models/user_model';
 import { AuthService } from '../services/auth_service';
 
@@ -12,18 +13,8 @@ export type AuthState = LoadState<UserModel | undefined>;
 export const EXPIRED_TWO_FACTOR_SESSION =
   'Your login verification session has expired. Please log in again.';
 
-export interface RegisterFields {
-  readonly username: string;
-  readonly email: string;
-  readonly mobile: string;
-  readonly mobileCode: string;
-  readonly country: string;
-  readonly countryCode: string;
-  readonly password: string;
-  readonly passwordConfirmation: string;
-  readonly agree: boolean;
-  readonly referralCode?: string;
-}
+/** The registration request and the referral code to attach once the account exists. */
+export type RegisterFields = RegisterRequest & { readonly referralCode?: string };
 
 /**
  * Runs every account call of the sign-in area and holds the pending authenticator-code step
