@@ -4,10 +4,8 @@ import { startActivityAsync } from 'expo-intent-launcher';
 import { HttpClientError } from '@/shared/api/http_client_error';
 import { AppException } from '@/shared/utils/app_exception';
 
+import type { AppUpdateDownloader, DownloadProgressCallback } from './app_update_downloader';
 import { checkedPackageUrl } from './release_url';
-
-/** Bytes received so far and the announced total (below 1 when the server announced none). */
-export type DownloadProgressCallback = (received: number, total: number) => void;
 
 const PACKAGE_FILE_NAME = 'quorvane-update.apk';
 const PACKAGE_TYPE = 'application/vnd.android.package-archive';
@@ -18,7 +16,7 @@ const FLAG_GRANT_READ_URI_PERMISSION = 0x00000001;
  * which checks the package's signature against the installed app and asks the customer to confirm.
  * The native download sends the request bare: no base address, headers or token of the API.
  */
-export class AppUpdateDownloadService {
+export class AppUpdateDownloadService implements AppUpdateDownloader {
   private static shared?: AppUpdateDownloadService;
 
   static get instance(): AppUpdateDownloadService {
@@ -26,7 +24,6 @@ export class AppUpdateDownloadService {
     return AppUpdateDownloadService.shared;
   }
 
-  /** Completes once the installer has taken the package; `expectedSize` is checked when above 0. */
   async downloadAndInstallAndroidApk(
     url: string,
     onProgress: DownloadProgressCallback,

@@ -1,11 +1,10 @@
 import { AppException } from '@/shared/utils/app_exception';
 
+import type { AppUpdateDownloader } from './app_update_downloader';
 import { checkedPackageUrl } from './release_url';
 
-export type DownloadProgressCallback = (received: number, total: number) => void;
-
 /** The browser build has no package installer to hand a download to. */
-export class AppUpdateDownloadService {
+export class AppUpdateDownloadService implements AppUpdateDownloader {
   private static shared?: AppUpdateDownloadService;
 
   static get instance(): AppUpdateDownloadService {
@@ -13,11 +12,7 @@ export class AppUpdateDownloadService {
     return AppUpdateDownloadService.shared;
   }
 
-  async downloadAndInstallAndroidApk(
-    url: string,
-    _onProgress: DownloadProgressCallback,
-    _expectedSize?: number,
-  ): Promise<void> {
+  async downloadAndInstallAndroidApk(url: string): Promise<void> {
     checkedPackageUrl(url);
     throw new AppException('Unable to open the Android installer.');
   }
