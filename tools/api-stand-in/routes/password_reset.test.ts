@@ -1,19 +1,12 @@
 /**
  * @jest-environment node
  */
-import { DEMO_ACCOUNT, resetStore } from '../store';
+import { DEMO_ACCOUNT } from '../store';
 import { PASSWORD_RESET_CODE } from './password_reset';
-import { callRoute as call } from './route_call_for_tests';
+import { callRoute as call, routeTestClock } from './route_call_for_tests';
 
 const email = DEMO_ACCOUNT.email;
-let now = Date.parse('2026-01-05T10:00:00Z');
-
-beforeEach(() => {
-  resetStore();
-  jest.spyOn(Date, 'now').mockImplementation(() => now);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => jest.restoreAllMocks());
+const clock = routeTestClock('2026-01-05T10:00:00Z');
 
 test('a code opens the reset once, and the new password signs in', async () => {
   const sent = await call('POST', '/quorvane/mobile/forgot-password', { value: 'DEMO' });
@@ -41,7 +34,7 @@ test('an unknown account and a code older than ten minutes are refused', async (
   expect(unknown.json.success).toBe(false);
 
   await call('POST', '/quorvane/mobile/forgot-password', { value: email });
-  now += 11 * 60 * 1000;
+  clock.now += 11 * 60 * 1000;
   const answer = await call('POST', '/quorvane/mobile/verify-reset-code', {
     email,
     code: PASSWORD_RESET_CODE,

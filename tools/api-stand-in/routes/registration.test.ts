@@ -1,9 +1,9 @@
 /**
  * @jest-environment node
  */
-import { DEMO_ACCOUNT, resetStore } from '../store';
+import { DEMO_ACCOUNT } from '../store';
 import { EMAIL_VERIFICATION_CODE } from './registration';
-import { callRoute as call } from './route_call_for_tests';
+import { callRoute as call, routeTestClock } from './route_call_for_tests';
 
 const newCustomer = {
   username: 'ann_lee',
@@ -17,14 +17,7 @@ const newCustomer = {
   agree: '1',
 };
 
-let now = Date.parse('2026-01-05T10:00:00Z');
-
-beforeEach(() => {
-  resetStore();
-  jest.spyOn(Date, 'now').mockImplementation(() => now);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => jest.restoreAllMocks());
+const clock = routeTestClock('2026-01-05T10:00:00Z');
 
 async function registerToken(): Promise<string> {
   const registered = await call('POST', '/register', newCustomer);
@@ -35,7 +28,7 @@ async function registerToken(): Promise<string> {
 test('a registered customer verifies the e-mail, completes the profile and signs in', async () => {
   const token = await registerToken();
   expect((await call('GET', '/authorization', undefined, token)).json.status).toBe('success');
-  now += 5_000;
+  clock.now += 5_000;
   expect((await call('GET', '/authorization', undefined, token)).json).toMatchObject({
     status: 'error',
     message: { error: ['Please try after 55 seconds'] },
@@ -78,7 +71,7 @@ test.each([
 test('an e-mail code older than ten minutes has expired', async () => {
   const token = await registerToken();
   await call('GET', '/authorization', undefined, token);
-  now += 11 * 60 * 1000;
+  clock.now += 11 * 60 * 1000;
   const answer = await call('POST', '/verify-email', { code: EMAIL_VERIFICATION_CODE }, token);
   expect(answer.json).toMatchObject({
     message: { error: ['The verification code has expired. Please request a new one.'] },

@@ -2,6 +2,7 @@
 import { RequestContext } from '../request_context';
 import { ReplyError, type Reply } from '../replies';
 import { buildRouter } from '../stand_in_server';
+import { resetStore } from '../store';
 
 export type RouteAnswer = { status: number; json: Record<string, unknown> };
 
@@ -38,4 +39,19 @@ export async function callRoute(
     status: answer.status,
     json: JSON.parse(String(answer.body)) as Record<string, unknown>,
   };
+}
+
+/**
+ * Before each test of the file: the seed data again, a silent log, and `Date.now()` read from
+ * the returned clock, which the tests move by hand (it runs on from one test to the next).
+ */
+export function routeTestClock(startIso: string): { now: number } {
+  const clock = { now: Date.parse(startIso) };
+  beforeEach(() => {
+    resetStore();
+    jest.spyOn(Date, 'now').mockImplementation(() => clock.now);
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => jest.restoreAllMocks());
+  return clock;
 }
