@@ -1,14 +1,10 @@
-import type { Page } from 'playwright-core';
-
 import { PASSWORD_RESET_CODE } from '../tools/api-stand-in/routes/password_reset';
 import { DEMO_ACCOUNT } from '../tools/api-stand-in/store';
+import { apiSignInStatus, field } from './support/app_page';
 import { defineBrowserTests } from './support/browser_tests';
 import { expectVisible } from './support/expect_page';
 
 const browserTest = defineBrowserTests();
-
-/** A text field of the screen on top (the screens below stay in the page, hidden). */
-const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
 
 browserTest(
   'a forgotten password is reset with the e-mailed code after a wrong one',
@@ -67,11 +63,6 @@ browserTest(
         },
       ],
     ]);
-    const signIn = await fetch(`${origin}/api/login`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', accept: 'application/json' },
-      body: JSON.stringify({ username: DEMO_ACCOUNT.username, password: 'Fresh123' }),
-    });
-    expect(((await signIn.json()) as { status?: string }).status).toBe('success');
+    expect(await apiSignInStatus(origin, DEMO_ACCOUNT.username, 'Fresh123')).toBe('success');
   },
 );

@@ -1,13 +1,11 @@
 import type { Page } from 'playwright-core';
 
 import { EMAIL_VERIFICATION_CODE } from '../tools/api-stand-in/routes/registration';
+import { apiSignInStatus, field } from './support/app_page';
 import { defineBrowserTests } from './support/browser_tests';
 import { expectVisible } from './support/expect_page';
 
 const browserTest = defineBrowserTests();
-
-/** A text field of the screen on top (the screens below stay in the page, hidden). */
-const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
 
 type NewCustomer = { username: string; email: string; referral?: string };
 
@@ -83,12 +81,7 @@ browserTest(
     expect(attach?.headers.authorization).toMatch(/^Bearer \d+\|/);
 
     // The new account signs in like any other.
-    const signIn = await fetch(`${origin}/api/login`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', accept: 'application/json' },
-      body: JSON.stringify({ username: 'sam@example.com', password: PASSWORD }),
-    });
-    expect(((await signIn.json()) as { status?: string }).status).toBe('success');
+    expect(await apiSignInStatus(origin, 'sam@example.com', PASSWORD)).toBe('success');
   },
 );
 
