@@ -1,10 +1,7 @@
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, type TextInput as NativeTextInput } from 'react-native';
-import { Button, Text } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import type { TextInput as NativeTextInput } from 'react-native';
 
 import { AppRoutes } from '@/app/routes';
-import { AppColors } from '@/app/theme';
 import { useIsMounted } from '@/shared/hooks/use_is_mounted';
 import { readProvider } from '@/shared/state/provider_registry';
 import { errorText } from '@/shared/utils/app_exception';
@@ -12,7 +9,8 @@ import { SnackBar } from '@/shared/widgets/feedback/snack_bar';
 
 import { useLiveValidation } from './hooks/use_live_validation';
 import { authProvider } from './providers/auth_provider';
-import { AuthLogo } from './widgets/auth_logo';
+import { AuthFormPage } from './widgets/auth_form_page';
+import { AuthSubmitButton } from './widgets/auth_submit_button';
 import { AuthTextField } from './widgets/auth_text_field';
 
 function validateFirstName(text: string): string | undefined {
@@ -78,60 +76,34 @@ export function CompleteProfileScreen() {
   };
 
   return (
-    <SafeAreaView style={styles.safeArea}>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <AuthLogo />
-        <Text variant="headlineSmall" style={styles.title}>
-          Complete Your Profile
-        </Text>
-        <Text variant="bodyMedium" style={styles.subtitle}>
-          Please complete your information before continuing.
-        </Text>
-        {FIELDS.map(({ key, label, icon }, index) => {
-          const last = index === FIELDS.length - 1;
-          return (
-            <AuthTextField
-              key={key}
-              ref={(input) => {
-                inputs.current[index] = input;
-              }}
-              label={label}
-              icon={icon}
-              value={values[key]}
-              onChangeText={(text) => {
-                setValues((current) => ({ ...current, [key]: text }));
-                form.touch(key);
-              }}
-              errorText={form.errors[key]}
-              autoCapitalize={last ? 'none' : 'words'}
-              returnKeyType={last ? 'done' : 'next'}
-              onSubmitEditing={last ? undefined : () => inputs.current[index + 1]?.focus()}
-            />
-          );
-        })}
-        <Button
-          mode="contained"
-          buttonColor={AppColors.navy}
-          textColor={AppColors.white}
-          style={styles.submit}
-          contentStyle={styles.submitContent}
-          labelStyle={styles.submitLabel}
-          onPress={() => void submit()}
-          accessibilityLabel="Continue"
-        >
-          Continue
-        </Button>
-      </ScrollView>
-    </SafeAreaView>
+    <AuthFormPage
+      title="Complete Your Profile"
+      subtitle="Please complete your information before continuing."
+      centred
+    >
+      {FIELDS.map(({ key, label, icon }, index) => {
+        const last = index === FIELDS.length - 1;
+        return (
+          <AuthTextField
+            key={key}
+            ref={(input) => {
+              inputs.current[index] = input;
+            }}
+            label={label}
+            icon={icon}
+            value={values[key]}
+            onChangeText={(text) => {
+              setValues((current) => ({ ...current, [key]: text }));
+              form.touch(key);
+            }}
+            errorText={form.errors[key]}
+            autoCapitalize={last ? 'none' : 'words'}
+            returnKeyType={last ? 'done' : 'next'}
+            onSubmitEditing={last ? undefined : () => inputs.current[index + 1]?.focus()}
+          />
+        );
+      })}
+      <AuthSubmitButton label="Continue" onPress={() => void submit()} />
+    </AuthFormPage>
   );
 }
-
-const styles = StyleSheet.create({
-  safeArea: { flex: 1, backgroundColor: AppColors.scaffold },
-  content: { flexGrow: 1, justifyContent: 'center', padding: 24 },
-  title: { fontWeight: '700', textAlign: 'center', marginTop: 16 },
-  subtitle: { color: AppColors.muted, textAlign: 'center', marginTop: 8, marginBottom: 24 },
-  submit: { marginTop: 16, borderRadius: 12 },
-  submitContent: { height: 52 },
-  submitLabel: { fontSize: 16, fontWeight: '600' },
-});

@@ -4,6 +4,7 @@ import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { readProvider, resetAllProviders } from '@/shared/state/provider_registry';
 import { AppException } from '@/shared/utils/app_exception';
 import { SnackBar } from '@/shared/widgets/feedback/snack_bar';
+import { deferred } from '@/test_support/deferred';
 
 import { EmailVerificationScreen } from './email_verification_screen';
 import { authProvider } from './providers/auth_provider';
@@ -12,16 +13,6 @@ const mockReplaceSelf = jest.fn();
 jest.mock('@/app/routes', () => ({ useReplaceSelf: () => mockReplaceSelf }));
 
 const ERROR_COLOUR = MD3LightTheme.colors.error;
-
-function deferred() {
-  let resolve!: () => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 let sendCode: jest.SpyInstance;
 let verifyEmail: jest.SpyInstance;

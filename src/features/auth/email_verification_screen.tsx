@@ -1,11 +1,5 @@
 import { useRef, useState } from 'react';
-import {
-  Keyboard,
-  ScrollView,
-  StyleSheet,
-  View,
-  type TextInput as NativeTextInput,
-} from 'react-native';
+import { Keyboard, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
 import {
   ActivityIndicator,
   Button,
@@ -15,7 +9,6 @@ import {
   TextInput,
   useTheme,
 } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useReplaceSelf } from '@/app/routes';
 import { AppColors } from '@/app/theme';
@@ -27,7 +20,8 @@ import { SnackBar } from '@/shared/widgets/feedback/snack_bar';
 import { useLiveValidation } from './hooks/use_live_validation';
 import { authProvider } from './providers/auth_provider';
 import { messageWithoutLeadingException } from './utils/error_messages';
-import { AuthLogo } from './widgets/auth_logo';
+import { AuthFormPage } from './widgets/auth_form_page';
+import { AuthSubmitButton } from './widgets/auth_submit_button';
 import { allowOnly } from './widgets/text_input_formatters';
 
 const digitsOnly = allowOnly(/[0-9]/);
@@ -108,86 +102,68 @@ export function EmailVerificationScreen() {
   };
 
   return (
-    <SafeAreaView style={styles.safeArea}>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <AuthLogo />
-        <Text variant="headlineSmall" style={styles.title}>
-          Verify Your Email
-        </Text>
-        <Text variant="bodyMedium" style={styles.subtitle}>
-          Enter the 6-digit verification code sent to your email.
-        </Text>
+    <AuthFormPage
+      title="Verify Your Email"
+      subtitle="Enter the 6-digit verification code sent to your email."
+      centred
+    >
+      <Card mode="outlined" style={styles.card}>
+        <Card.Content>
+          <TextInput
+            ref={codeInput}
+            mode="outlined"
+            placeholder="000000"
+            accessibilityLabel="Verification code"
+            value={code}
+            onChangeText={(text) => {
+              setCode(digitsOnly(text).slice(0, 6));
+              form.touch('code');
+            }}
+            maxLength={6}
+            keyboardType="number-pad"
+            textContentType="oneTimeCode"
+            autoComplete="one-time-code"
+            autoFocus
+            error={form.errors.code !== undefined}
+            style={[styles.codeInput, theme.fonts.headlineSmall]}
+          />
+          {form.errors.code !== undefined ? (
+            <HelperText type="error" visible>
+              {form.errors.code}
+            </HelperText>
+          ) : null}
+        </Card.Content>
+      </Card>
 
-        <Card mode="outlined" style={styles.card}>
-          <Card.Content>
-            <TextInput
-              ref={codeInput}
-              mode="outlined"
-              placeholder="000000"
-              accessibilityLabel="Verification code"
-              value={code}
-              onChangeText={(text) => {
-                setCode(digitsOnly(text).slice(0, 6));
-                form.touch('code');
-              }}
-              maxLength={6}
-              keyboardType="number-pad"
-              textContentType="oneTimeCode"
-              autoComplete="one-time-code"
-              autoFocus
-              error={form.errors.code !== undefined}
-              style={[styles.codeInput, theme.fonts.headlineSmall]}
-            />
-            {form.errors.code !== undefined ? (
-              <HelperText type="error" visible>
-                {form.errors.code}
-              </HelperText>
-            ) : null}
-          </Card.Content>
-        </Card>
+      <AuthSubmitButton
+        label="Verify"
+        busy={verifying}
+        disabled={sendingFirstCode}
+        onPress={() => void verify()}
+        style={styles.verify}
+      />
 
+      <View style={styles.resend}>
+        <Text variant="bodyMedium" style={styles.muted}>
+          Didn&apos;t receive the code?
+        </Text>
         <Button
-          mode="contained"
-          buttonColor={AppColors.navy}
-          textColor={AppColors.white}
-          style={styles.verify}
-          contentStyle={styles.verifyContent}
-          labelStyle={styles.verifyLabel}
-          disabled={verifying || sendingFirstCode}
-          onPress={() => void verify()}
-          accessibilityLabel="Verify"
+          mode="text"
+          disabled={resending || verifying || sendingFirstCode}
+          onPress={() => void resendCode()}
+          accessibilityLabel="Resend Code"
         >
-          {verifying ? <ActivityIndicator size={20} color={AppColors.white} /> : 'Verify'}
+          {resending ? <ActivityIndicator size={16} /> : 'Resend Code'}
         </Button>
-
-        <View style={styles.resend}>
-          <Text variant="bodyMedium" style={styles.muted}>
-            Didn&apos;t receive the code?
-          </Text>
-          <Button
-            mode="text"
-            disabled={resending || verifying || sendingFirstCode}
-            onPress={() => void resendCode()}
-            accessibilityLabel="Resend Code"
-          >
-            {resending ? <ActivityIndicator size={16} /> : 'Resend Code'}
-          </Button>
-        </View>
-      </ScrollView>
-    </SafeAreaView>
+      </View>
+    </AuthFormPage>
   );
 }
 
 const styles = StyleSheet.create({
-  safeArea: { flex: 1, backgroundColor: AppColors.scaffold },
-  content: { flexGrow: 1, justifyContent: 'center', padding: 24 },
-  title: { fontWeight: '700', textAlign: 'center', marginTop: 16 },
-  subtitle: { color: AppColors.muted, textAlign: 'center', marginTop: 8, marginBottom: 24 },
   card: { backgroundColor: AppColors.white },
   codeInput: { textAlign: 'center', letterSpacing: 12 },
-  verify: { marginTop: 24, borderRadius: 12 },
-  verifyContent: { height: 52 },
-  verifyLabel: { fontSize: 16, fontWeight: '600' },
+  verify: { marginTop: 24 },
   resend: { alignItems: 'center', marginTop: 16 },
   muted: { color: AppColors.muted, textAlign: 'center' },
 });

@@ -14,6 +14,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppRoutes } from '@/app/routes';
 import { AppTextStyles } from '@/app/text_styles';
 import { AppColors, AppTheme } from '@/app/theme';
+import { AppImages } from '@/shared/assets/app_images';
 import { profileProvider } from '@/features/profile/providers/profile_provider';
 import { useIsMounted } from '@/shared/hooks/use_is_mounted';
 import { useNotifier, useProviderListener, useProviderSelect } from '@/shared/state/provider_hooks';
@@ -26,8 +27,6 @@ import {
   Form,
   useFormValidation,
 } from '@/shared/widgets/inputs/custom_text_field';
-
-import logo from '../../../assets/images/logo.png';
 
 import { authProvider, type AuthState } from './providers/auth_provider';
 
@@ -116,7 +115,7 @@ export function LoginScreen() {
         <Form form={form}>
           <View style={styles.header}>
             <Image
-              source={logo}
+              source={AppImages.logo}
               style={styles.logo}
               resizeMode="contain"
               accessibilityIgnoresInvertColors

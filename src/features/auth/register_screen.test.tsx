@@ -4,6 +4,7 @@ import { PaperProvider } from 'react-native-paper';
 import { readProvider, resetAllProviders } from '@/shared/state/provider_registry';
 import { AppException } from '@/shared/utils/app_exception';
 import { SnackBar } from '@/shared/widgets/feedback/snack_bar';
+import { deferred, type Deferred } from '@/test_support/deferred';
 
 import { authProvider } from './providers/auth_provider';
 import { RegisterScreen } from './register_screen';
@@ -20,16 +21,6 @@ jest.mock('@/app/routes', () => ({
 
 const samoa = CountryModel.create('AS', 'American Samoa', '+1-684');
 const germany = CountryModel.create('DE', 'Germany', '+49');
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 let register: jest.SpyInstance;
 let validate: jest.SpyInstance;
@@ -228,14 +219,8 @@ describe('referral code', () => {
   });
 
   test.each([
-    [
-      'a pass',
-      (d: ReturnType<typeof deferred>) => d.resolve(new Map([['referrer', { name: 'Dana' }]])),
-    ],
-    [
-      'a refusal',
-      (d: ReturnType<typeof deferred>) => d.reject(new AppException('Invalid referral code.')),
-    ],
+    ['a pass', (d: Deferred<unknown>) => d.resolve(new Map([['referrer', { name: 'Dana' }]]))],
+    ['a refusal', (d: Deferred<unknown>) => d.reject(new AppException('Invalid referral code.'))],
   ])('%s for a code edited during the check is dropped', async (_case, answer) => {
     const pending = deferred<unknown>();
     validate.mockReturnValue(pending.promise);

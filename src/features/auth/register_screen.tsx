@@ -1,11 +1,5 @@
 import { useRef, useState } from 'react';
-import {
-  Keyboard,
-  ScrollView,
-  StyleSheet,
-  View,
-  type TextInput as NativeTextInput,
-} from 'react-native';
+import { Keyboard, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
 import {
   ActivityIndicator,
   Button,
@@ -15,7 +9,6 @@ import {
   TextInput,
   useTheme,
 } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useReplaceSelf } from '@/app/routes';
 import { AppColors, AppTheme } from '@/app/theme';
@@ -32,7 +25,9 @@ import { AuthService } from './services/auth_service';
 import { CountryService } from './services/country_service';
 import { messageWithoutLeadingException } from './utils/error_messages';
 import { normaliseReferralCode, RegisterValidators } from './utils/register_validators';
-import { AuthLogo } from './widgets/auth_logo';
+import { AuthFormPage } from './widgets/auth_form_page';
+import { AuthPasswordField } from './widgets/auth_password_field';
+import { AuthSubmitButton } from './widgets/auth_submit_button';
 import { AuthTextField } from './widgets/auth_text_field';
 import { CountryPickerField } from './widgets/country_picker_field';
 import { allowOnly, UpperCaseTextFormatter } from './widgets/text_input_formatters';
@@ -81,8 +76,6 @@ export function RegisterScreen() {
 
   const [submitting, setSubmitting] = useState(false);
   const [referral, setReferral] = useState<ReferralCheck>(UNCHECKED);
-  const [passwordHidden, setPasswordHidden] = useState(true);
-  const [confirmationHidden, setConfirmationHidden] = useState(true);
   const [termsAccepted, setTermsAccepted] = useState(false);
   const [termsErrorShown, setTermsErrorShown] = useState(false);
 
@@ -230,216 +223,171 @@ export function RegisterScreen() {
   const dialDigits = selectedCountry ? CountryModel.dialDigits(selectedCountry) : undefined;
 
   return (
-    <SafeAreaView style={styles.safeArea}>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <AuthLogo />
-        <Text variant="headlineSmall" style={styles.title}>
-          Create your account
-        </Text>
-        <Text variant="bodyMedium" style={styles.subtitle}>
-          Join Quorvane Capital and start growing your investments today.
-        </Text>
-
-        <AuthTextField
-          label="Referral Code (Optional)"
-          placeholder="e.g. QV-TLVC6J"
-          icon="gift"
-          value={referralCode}
-          formatters={referralFormatters}
-          onChangeText={changeReferralCode}
-          onSelectionChange={() => changeReferralCode(referralText.current)}
-          autoCapitalize="characters"
-          autoCorrect={false}
-          returnKeyType="next"
-          onSubmitEditing={() => usernameInput.current?.focus()}
-          trailing={referralTrailing}
-        />
-        {referral.valid && referral.referrerName !== undefined ? (
-          <View style={styles.noticeRow}>
-            <Icon source="check-circle" size={18} color={SUCCESS_GREEN} />
-            <Text style={{ color: SUCCESS_GREEN }}>Referred by {referral.referrerName}</Text>
-          </View>
-        ) : null}
-        {referral.error !== undefined ? (
-          <View style={styles.noticeRow}>
-            <Icon source="alert-circle" size={18} color={theme.colors.error} />
-            <Text style={[styles.grow, { color: theme.colors.error }]}>{referral.error}</Text>
-          </View>
-        ) : null}
-
-        <AuthTextField
-          ref={usernameInput}
-          label="Username"
-          icon="account"
-          value={username}
-          formatters={usernameFormatters}
-          onChangeText={(text) => {
-            setUsername(text);
-            form.touch('username');
-          }}
-          errorText={form.errors.username}
-          autoCapitalize="none"
-          autoCorrect={false}
-          returnKeyType="next"
-          onSubmitEditing={() => emailInput.current?.focus()}
-        />
-        <AuthTextField
-          ref={emailInput}
-          label="Email"
-          icon="email-outline"
-          value={email}
-          onChangeText={(text) => {
-            setEmail(text);
-            form.touch('email');
-          }}
-          errorText={form.errors.email}
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoCorrect={false}
-          returnKeyType="next"
-          onSubmitEditing={() => mobileInput.current?.focus()}
-        />
-        <CountryPickerField
-          countries={countries}
-          selected={selectedCountry}
-          loading={loadingCountries}
-          loadFailed={countryLoadFailed}
-          errorText={form.errors.country}
-          onSelect={(country) => {
-            setSelectedCountry(country);
-            form.touch('country');
-          }}
-          onRetry={() => void loadCountries()}
-        />
-        <View style={styles.mobileRow}>
-          <View style={styles.dialBox} accessibilityLabel="Dialling code">
-            <Text variant="bodyLarge">{dialDigits === undefined ? '+--' : `+${dialDigits}`}</Text>
-          </View>
-          <View style={styles.grow}>
-            <AuthTextField
-              ref={mobileInput}
-              label="Mobile Number"
-              icon="phone"
-              value={mobile}
-              formatters={mobileFormatters}
-              onChangeText={(text) => {
-                setMobile(text);
-                form.touch('mobile');
-              }}
-              errorText={form.errors.mobile}
-              keyboardType="phone-pad"
-              returnKeyType="next"
-              onSubmitEditing={() => passwordInput.current?.focus()}
-            />
-          </View>
+    <AuthFormPage
+      title="Create your account"
+      subtitle="Join Quorvane Capital and start growing your investments today."
+    >
+      <AuthTextField
+        label="Referral Code (Optional)"
+        placeholder="e.g. QV-TLVC6J"
+        icon="gift"
+        value={referralCode}
+        formatters={referralFormatters}
+        onChangeText={changeReferralCode}
+        onSelectionChange={() => changeReferralCode(referralText.current)}
+        autoCapitalize="characters"
+        autoCorrect={false}
+        returnKeyType="next"
+        onSubmitEditing={() => usernameInput.current?.focus()}
+        trailing={referralTrailing}
+      />
+      {referral.valid && referral.referrerName !== undefined ? (
+        <View style={styles.noticeRow}>
+          <Icon source="check-circle" size={18} color={SUCCESS_GREEN} />
+          <Text style={{ color: SUCCESS_GREEN }}>Referred by {referral.referrerName}</Text>
         </View>
-        <AuthTextField
-          ref={passwordInput}
-          label="Password"
-          icon="lock-outline"
-          value={password}
-          onChangeText={(text) => {
-            setPassword(text);
-            form.touch('password');
-          }}
-          errorText={form.errors.password}
-          secureTextEntry={passwordHidden}
-          autoCapitalize="none"
-          autoCorrect={false}
-          returnKeyType="next"
-          onSubmitEditing={() => confirmationInput.current?.focus()}
-          trailing={
-            <TextInput.Icon
-              icon={passwordHidden ? 'eye-off' : 'eye'}
-              accessibilityLabel={passwordHidden ? 'Show password' : 'Hide password'}
-              onPress={() => setPasswordHidden((hidden) => !hidden)}
-            />
-          }
-        />
-        <AuthTextField
-          ref={confirmationInput}
-          label="Confirm Password"
-          icon="lock-outline"
-          value={confirmation}
-          onChangeText={(text) => {
-            setConfirmation(text);
-            form.touch('confirmation');
-          }}
-          errorText={form.errors.confirmation}
-          secureTextEntry={confirmationHidden}
-          autoCapitalize="none"
-          autoCorrect={false}
-          returnKeyType="done"
-          trailing={
-            <TextInput.Icon
-              icon={confirmationHidden ? 'eye-off' : 'eye'}
-              accessibilityLabel={
-                confirmationHidden ? 'Show password confirmation' : 'Hide password confirmation'
-              }
-              onPress={() => setConfirmationHidden((hidden) => !hidden)}
-            />
-          }
-        />
+      ) : null}
+      {referral.error !== undefined ? (
+        <View style={styles.noticeRow}>
+          <Icon source="alert-circle" size={18} color={theme.colors.error} />
+          <Text style={[styles.grow, { color: theme.colors.error }]}>{referral.error}</Text>
+        </View>
+      ) : null}
 
-        <View style={styles.termsRow}>
-          <Checkbox.Android
-            status={termsAccepted ? 'checked' : 'unchecked'}
-            onPress={() => acceptTerms(!termsAccepted)}
-            accessibilityLabel="Accept the Terms & Conditions"
+      <AuthTextField
+        ref={usernameInput}
+        label="Username"
+        icon="account"
+        value={username}
+        formatters={usernameFormatters}
+        onChangeText={(text) => {
+          setUsername(text);
+          form.touch('username');
+        }}
+        errorText={form.errors.username}
+        autoCapitalize="none"
+        autoCorrect={false}
+        returnKeyType="next"
+        onSubmitEditing={() => emailInput.current?.focus()}
+      />
+      <AuthTextField
+        ref={emailInput}
+        label="Email"
+        icon="email-outline"
+        value={email}
+        onChangeText={(text) => {
+          setEmail(text);
+          form.touch('email');
+        }}
+        errorText={form.errors.email}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+        returnKeyType="next"
+        onSubmitEditing={() => mobileInput.current?.focus()}
+      />
+      <CountryPickerField
+        countries={countries}
+        selected={selectedCountry}
+        loading={loadingCountries}
+        loadFailed={countryLoadFailed}
+        errorText={form.errors.country}
+        onSelect={(country) => {
+          setSelectedCountry(country);
+          form.touch('country');
+        }}
+        onRetry={() => void loadCountries()}
+      />
+      <View style={styles.mobileRow}>
+        <View style={styles.dialBox} accessibilityLabel="Dialling code">
+          <Text variant="bodyLarge">{dialDigits === undefined ? '+--' : `+${dialDigits}`}</Text>
+        </View>
+        <View style={styles.grow}>
+          <AuthTextField
+            ref={mobileInput}
+            label="Mobile Number"
+            icon="phone"
+            value={mobile}
+            formatters={mobileFormatters}
+            onChangeText={(text) => {
+              setMobile(text);
+              form.touch('mobile');
+            }}
+            errorText={form.errors.mobile}
+            keyboardType="phone-pad"
+            returnKeyType="next"
+            onSubmitEditing={() => passwordInput.current?.focus()}
           />
-          <Text
-            style={styles.grow}
-            onPress={() => acceptTerms(!termsAccepted)}
-            accessibilityRole="button"
-          >
-            I agree to the{' '}
-            <Text style={[styles.termsLink, { color: theme.colors.primary }]}>
-              Terms & Conditions
-            </Text>
-          </Text>
         </View>
-        {termsErrorShown ? (
-          <Text variant="bodySmall" style={[styles.termsError, { color: theme.colors.error }]}>
-            You must accept the Terms & Conditions
-          </Text>
-        ) : null}
+      </View>
+      <AuthPasswordField
+        ref={passwordInput}
+        label="Password"
+        subject="password"
+        value={password}
+        onChangeText={(text) => {
+          setPassword(text);
+          form.touch('password');
+        }}
+        errorText={form.errors.password}
+        returnKeyType="next"
+        onSubmitEditing={() => confirmationInput.current?.focus()}
+      />
+      <AuthPasswordField
+        ref={confirmationInput}
+        label="Confirm Password"
+        subject="password confirmation"
+        value={confirmation}
+        onChangeText={(text) => {
+          setConfirmation(text);
+          form.touch('confirmation');
+        }}
+        errorText={form.errors.confirmation}
+        returnKeyType="done"
+      />
 
-        <Button
-          mode="contained"
-          buttonColor={AppColors.navy}
-          textColor={AppColors.white}
-          style={styles.submit}
-          contentStyle={styles.submitContent}
-          labelStyle={styles.submitLabel}
-          disabled={submitting}
-          onPress={() => void submit()}
-          accessibilityLabel="Register"
+      <View style={styles.termsRow}>
+        <Checkbox.Android
+          status={termsAccepted ? 'checked' : 'unchecked'}
+          onPress={() => acceptTerms(!termsAccepted)}
+          accessibilityLabel="Accept the Terms & Conditions"
+        />
+        <Text
+          style={styles.grow}
+          onPress={() => acceptTerms(!termsAccepted)}
+          accessibilityRole="button"
         >
-          {submitting ? <ActivityIndicator size={20} color={AppColors.white} /> : 'Register'}
-        </Button>
+          I agree to the{' '}
+          <Text style={[styles.termsLink, { color: theme.colors.primary }]}>
+            Terms & Conditions
+          </Text>
+        </Text>
+      </View>
+      {termsErrorShown ? (
+        <Text variant="bodySmall" style={[styles.termsError, { color: theme.colors.error }]}>
+          You must accept the Terms & Conditions
+        </Text>
+      ) : null}
 
-        <View style={styles.spacer} />
-        <View style={styles.loginRow}>
-          <Text>Already have an account?</Text>
-          <Button
-            mode="text"
-            disabled={submitting}
-            onPress={() => replaceSelf('/login')}
-            accessibilityLabel="Login"
-          >
-            Login
-          </Button>
-        </View>
-      </ScrollView>
-    </SafeAreaView>
+      <AuthSubmitButton label="Register" busy={submitting} onPress={() => void submit()} />
+
+      <View style={styles.spacer} />
+      <View style={styles.loginRow}>
+        <Text>Already have an account?</Text>
+        <Button
+          mode="text"
+          disabled={submitting}
+          onPress={() => replaceSelf('/login')}
+          accessibilityLabel="Login"
+        >
+          Login
+        </Button>
+      </View>
+    </AuthFormPage>
   );
 }
 
 const styles = StyleSheet.create({
-  safeArea: { flex: 1, backgroundColor: AppColors.scaffold },
-  content: { flexGrow: 1, padding: 24 },
-  title: { fontWeight: '700', textAlign: 'center', marginTop: 16 },
-  subtitle: { color: AppColors.muted, textAlign: 'center', marginTop: 8, marginBottom: 24 },
   grow: { flex: 1 },
   noticeRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 12 },
   mobileRow: { flexDirection: 'row', gap: 8 },
@@ -458,9 +406,6 @@ const styles = StyleSheet.create({
   termsRow: { flexDirection: 'row', alignItems: 'center' },
   termsLink: { fontWeight: '600' },
   termsError: { marginLeft: 12, marginBottom: 8 },
-  submit: { marginTop: 16, borderRadius: 12 },
-  submitContent: { height: 52 },
-  submitLabel: { fontSize: 16, fontWeight: '600' },
   spacer: { flexGrow: 1, minHeight: 16 },
   loginRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
 });

@@ -5,11 +5,9 @@ import { ActivityIndicator, Icon, Text } from 'react-native-paper';
 
 import { useReplaceSelf } from '@/app/routes';
 import { AppColors } from '@/app/theme';
+import { AppImages } from '@/shared/assets/app_images';
 import { useIsMounted } from '@/shared/hooks/use_is_mounted';
 import { TokenStorage } from '@/shared/storage/token_storage';
-
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- Metro resolves assets by require
-const logo = require('../../../assets/images/logo.png') as number;
 
 const waitMs = 2000;
 
@@ -69,7 +67,7 @@ export function SplashScreen() {
           <Icon source="bank" size={95} color={AppColors.orange} />
         ) : (
           <Image
-            source={logo}
+            source={AppImages.logo}
             style={styles.logo}
             resizeMode="contain"
             onError={() => setLogoFailed(true)}

@@ -2,8 +2,7 @@ import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { Icon, useTheme } from 'react-native-paper';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- Metro resolves assets by require
-const logo = require('../../../../assets/images/logo.png') as number;
+import { AppImages } from '@/shared/assets/app_images';
 
 const LOGO_SIZE = 72;
 
@@ -17,7 +16,7 @@ export function AuthLogo() {
         <Icon source="wallet" size={LOGO_SIZE} color={theme.colors.primary} />
       ) : (
         <Image
-          source={logo}
+          source={AppImages.logo}
           style={styles.logo}
           resizeMode="contain"
           accessibilityIgnoresInvertColors

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Button, Icon, Text } from 'react-native-paper';
+import { Appbar, Icon, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppRoutes } from '@/app/routes';
@@ -9,6 +9,7 @@ import { useProviderSelect } from '@/shared/state/provider_hooks';
 
 import { forgotPasswordProvider } from '../providers/forgot_password_provider';
 import type { ForgotPasswordState } from '../providers/forgot_password_notifier';
+import { AuthSubmitButton } from './auth_submit_button';
 
 export interface ResetStepLayoutProps {
   readonly title: string;
@@ -42,19 +43,7 @@ export function ResetStepLayout(props: ResetStepLayoutProps) {
           {explanation}
         </Text>
         <View style={styles.form}>{children}</View>
-        <Button
-          mode="contained"
-          buttonColor={AppColors.navy}
-          textColor={AppColors.white}
-          style={styles.button}
-          contentStyle={styles.buttonContent}
-          labelStyle={styles.buttonLabel}
-          disabled={busy}
-          onPress={onSubmit}
-          accessibilityLabel={buttonLabel}
-        >
-          {busy ? <ActivityIndicator size={20} color={AppColors.white} /> : buttonLabel}
-        </Button>
+        <AuthSubmitButton label={buttonLabel} busy={busy} height={55} onPress={onSubmit} />
       </ScrollView>
     </SafeAreaView>
   );
@@ -67,7 +56,4 @@ const styles = StyleSheet.create({
   heading: { fontWeight: '700', textAlign: 'center', marginTop: 24 },
   explanation: { color: AppColors.muted, textAlign: 'center', marginTop: 8, marginBottom: 32 },
   form: { alignSelf: 'stretch' },
-  button: { alignSelf: 'stretch', marginTop: 16, borderRadius: 12 },
-  buttonContent: { height: 55 },
-  buttonLabel: { fontSize: 16, fontWeight: '600' },
 });
