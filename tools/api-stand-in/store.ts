@@ -188,6 +188,11 @@ export function resetStore(): void {
   for (const slice of slices.values()) slice.value = slice.seed();
 }
 
+/** A new session of the customer: its token and record (what sign-in and registration answer). */
+export function sessionJson(user: StandInUser): Record<string, unknown> {
+  return { access_token: store.issueToken(user.id), token_type: 'Bearer', user: userJson(user) };
+}
+
 /** The customer record in the platform's JSON form (what sign-in and the profile answer). */
 export function userJson(user: StandInUser): Record<string, unknown> {
   return {

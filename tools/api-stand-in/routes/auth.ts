@@ -11,7 +11,7 @@ import { randomBytes } from 'node:crypto';
 
 import type { Router } from '../router';
 import { reply, type Reply } from '../replies';
-import { defineSlice, store, userJson, type StandInUser } from '../store';
+import { defineSlice, sessionJson, store, type StandInUser } from '../store';
 
 const CHALLENGE_SECONDS = 300;
 
@@ -20,11 +20,7 @@ type Challenge = { userId: number; expiresAt: number };
 const challenges = defineSlice('auth.challenges', () => new Map<string, Challenge>());
 
 function session(user: StandInUser): Reply {
-  return reply.rootSuccess({
-    access_token: store.issueToken(user.id),
-    token_type: 'Bearer',
-    user: userJson(user),
-  });
+  return reply.rootSuccess(sessionJson(user));
 }
 
 export function register(api: Router): void {

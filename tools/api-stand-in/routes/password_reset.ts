@@ -11,6 +11,7 @@
 import type { Router } from '../router';
 import { reply, type Reply } from '../replies';
 import { defineSlice, store } from '../store';
+import { passwordRefusal } from './registration';
 
 export const PASSWORD_RESET_CODE = '135790';
 const CODE_LIFETIME_MS = 10 * 60 * 1000;
@@ -59,17 +60,13 @@ export function register(api: Router): void {
   api.post('/quorvane/mobile/reset-password', (ctx) => {
     const { email, token } = ctx.requireFields('email', 'token');
     const { password, password_confirmation: confirmation } = ctx.fields();
-    if (typeof password !== 'string' || password.length < 6) {
-      return reply.formErrors({ password: ['The password must be at least 6 characters.'] });
-    }
-    if (password !== confirmation) {
-      return reply.formErrors({ password: ['The password confirmation does not match.'] });
-    }
+    const passwordText = passwordRefusal(password, confirmation);
+    if (passwordText !== undefined) return reply.formErrors({ password: [passwordText] });
     const refusal = codeRefusal(email, token);
     if (refusal) return refusal;
     const user = store.findUserByLogin(email);
     if (!user) return reply.mobileError(200, 'We could not find an account with that email.');
-    user.password = password;
+    user.password = password as string;
     resets().delete(email.toLowerCase());
     return reply.mobileSuccess(null, { message: 'Your password has been reset.' });
   });

@@ -11,7 +11,7 @@
  */
 import type { Router } from '../router';
 import { reply, type Reply } from '../replies';
-import { defineSlice, store, userJson, type StandInUser } from '../store';
+import { defineSlice, sessionJson, store, userJson, type StandInUser } from '../store';
 
 export const EMAIL_VERIFICATION_CODE = '246810';
 const CODE_LIFETIME_MS = 10 * 60 * 1000;
@@ -29,6 +29,15 @@ const verification = defineSlice('registration.verification', () => ({
 const USERNAME = /^[a-z0-9_]{6,}$/;
 const EMAIL = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
 const LETTERS = /^[\p{L}' .-]+$/u;
+
+/** The platform's password rule: why the password is refused, or undefined when it passes. */
+export function passwordRefusal(password: unknown, confirmation: unknown): string | undefined {
+  if (typeof password !== 'string' || password.length < 6) {
+    return 'The password must be at least 6 characters.';
+  }
+  if (password !== confirmation) return 'The password confirmation does not match.';
+  return undefined;
+}
 
 type RegistrationForm = Record<
   'username' | 'email' | 'mobile' | 'mobile_code' | 'country' | 'country_code' | 'agree',
@@ -56,11 +65,8 @@ function registrationErrors(form: RegistrationForm, password: unknown, confirmat
     add('mobile', 'The mobile must be a number.');
   }
   if (form.country_code === '') add('country_code', 'The country code field is required.');
-  if (typeof password !== 'string' || password.length < 6) {
-    add('password', 'The password must be at least 6 characters.');
-  } else if (password !== confirmation) {
-    add('password', 'The password confirmation does not match.');
-  }
+  const passwordText = passwordRefusal(password, confirmation);
+  if (passwordText !== undefined) add('password', passwordText);
   if (form.agree !== '1') add('agree', 'The agree field must be accepted.');
   return errors;
 }
@@ -137,10 +143,9 @@ export function register(api: Router): void {
       referralCode: newReferralCode(form),
       createdAt: new Date().toISOString().replace('Z', '000Z'),
     });
-    return reply.rootSuccess(
-      { access_token: store.issueToken(user.id), token_type: 'Bearer', user: userJson(user) },
-      { message: { success: ['Registration successful'] } },
-    );
+    return reply.rootSuccess(sessionJson(user), {
+      message: { success: ['Registration successful'] },
+    });
   });
 
   api.get('/authorization', (ctx) => sendCode(ctx.requireUser(), Date.now()));
