@@ -2,7 +2,7 @@ import { Notifier } from '@/shared/state/notifier';
 import { errorText } from '@/shared/utils/app_exception';
 
 import { AppReleaseService } from '../services/app_release_service';
-import { AppUpdateState } from './app_update_state';
+import { AppUpdateState, type AppUpdateStateChanges } from './app_update_state';
 
 /** Runs the release check, one at a time, and publishes what it found. Never fails. */
 export class AppUpdateNotifier extends Notifier<AppUpdateState> {
@@ -37,7 +37,7 @@ export class AppUpdateNotifier extends Notifier<AppUpdateState> {
     }
   }
 
-  private update(changes: Parameters<typeof AppUpdateState.copyWith>[1]): void {
+  private update(changes: AppUpdateStateChanges): void {
     this.setState(AppUpdateState.copyWith(this.state, changes));
   }
 }

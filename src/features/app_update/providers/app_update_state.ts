@@ -1,3 +1,5 @@
+import { copyWith, type Changes } from '@/shared/state/copy_with';
+
 import type { AppReleaseModel } from '../models/app_release_model';
 
 export type AppUpdateState = {
@@ -9,13 +11,8 @@ export type AppUpdateState = {
   readonly checked: boolean;
 };
 
-export type AppUpdateStateChanges = {
+export type AppUpdateStateChanges = Changes<AppUpdateState> & {
   readonly isChecking: boolean;
-  readonly updateAvailable?: boolean;
-  readonly forceUpdate?: boolean;
-  readonly release?: AppReleaseModel;
-  readonly error?: string;
-  readonly checked?: boolean;
   /** Wins over a `release` passed beside it. */
   readonly clearRelease?: boolean;
   /** Wins over an `error` passed beside it. */
@@ -31,14 +28,13 @@ export const AppUpdateState = {
   } satisfies AppUpdateState as AppUpdateState,
 
   /** `isChecking` is taken on every call; the other values keep the old one when not given. */
-  copyWith(state: AppUpdateState, changes: AppUpdateStateChanges): AppUpdateState {
-    return {
-      isChecking: changes.isChecking,
-      updateAvailable: changes.updateAvailable ?? state.updateAvailable,
-      forceUpdate: changes.forceUpdate ?? state.forceUpdate,
-      release: changes.clearRelease ? undefined : (changes.release ?? state.release),
-      error: changes.clearError ? undefined : (changes.error ?? state.error),
-      checked: changes.checked ?? state.checked,
-    };
+  copyWith(
+    state: AppUpdateState,
+    { clearRelease, clearError, ...changes }: AppUpdateStateChanges,
+  ): AppUpdateState {
+    const clear: (keyof AppUpdateState)[] = [];
+    if (clearRelease) clear.push('release');
+    if (clearError) clear.push('error');
+    return copyWith(state, changes, clear);
   },
 };

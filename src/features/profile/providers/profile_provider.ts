@@ -1,3 +1,4 @@
+import { copyWith, type Changes } from '@/shared/state/copy_with';
 import { Notifier } from '@/shared/state/notifier';
 import { createProvider } from '@/shared/state/provider_registry';
 import { errorText } from '@/shared/utils/app_exception';
@@ -15,25 +16,14 @@ export type ProfileState = {
   readonly profile?: ProfileModel;
 };
 
-export interface ProfileStateChanges {
-  readonly clearError?: boolean;
-  readonly error?: string;
-  readonly loading?: boolean;
-  readonly profile?: ProfileModel;
-  readonly saving?: boolean;
-}
+export type ProfileStateChanges = Changes<ProfileState> & { readonly clearError?: boolean };
 
 export const ProfileState = {
   initial: { loading: false, saving: false } as ProfileState,
 
   /** `clearError` wins over an `error` passed beside it; `profile` cannot be cleared here. */
-  copyWith(state: ProfileState, changes: ProfileStateChanges): ProfileState {
-    return {
-      loading: changes.loading ?? state.loading,
-      saving: changes.saving ?? state.saving,
-      error: changes.clearError ? undefined : (changes.error ?? state.error),
-      profile: changes.profile ?? state.profile,
-    };
+  copyWith(state: ProfileState, { clearError, ...changes }: ProfileStateChanges): ProfileState {
+    return copyWith(state, changes, clearError ? ['error'] : []);
   },
 };
 
