@@ -15,23 +15,14 @@ export class AppUpdateNotifier extends Notifier<AppUpdateState> {
     this.update({ isChecking: true, clearError: true });
     try {
       const release = await this.service.checkForUpdate();
-      if (release === undefined) {
-        this.update({
-          isChecking: false,
-          updateAvailable: false,
-          forceUpdate: false,
-          clearRelease: true,
-          checked: true,
-        });
-      } else {
-        this.update({
-          isChecking: false,
-          updateAvailable: release.updateAvailable,
-          forceUpdate: release.forceUpdate,
-          release,
-          checked: true,
-        });
-      }
+      this.update({
+        isChecking: false,
+        updateAvailable: release?.updateAvailable ?? false,
+        forceUpdate: release?.forceUpdate ?? false,
+        release,
+        clearRelease: release === undefined,
+        checked: true,
+      });
     } catch (error) {
       this.update({ isChecking: false, error: errorText(error), checked: true });
     }
