@@ -34,6 +34,11 @@ export function AppUpdateDialog({ release, outsideDismissable, onClose }: AppUpd
   const androidPackage = AppReleaseModel.isAndroidPackage(release);
   const closable = !forced && !downloading;
   const notes = release.releaseNotes;
+  const actionLabel = downloading
+    ? 'Downloading...'
+    : androidPackage
+      ? 'Update Now'
+      : 'View Release';
 
   const dismiss = () => {
     if (closable) onClose();
@@ -148,11 +153,9 @@ export function AppUpdateDialog({ release, outsideDismissable, onClose }: AppUpd
           icon={androidPackage ? 'download' : 'open-in-new'}
           disabled={downloading}
           onPress={() => void update()}
-          accessibilityLabel={
-            downloading ? 'Downloading...' : androidPackage ? 'Update Now' : 'View Release'
-          }
+          accessibilityLabel={actionLabel}
         >
-          {downloading ? 'Downloading...' : androidPackage ? 'Update Now' : 'View Release'}
+          {actionLabel}
         </Button>
       </Dialog.Actions>
     </Dialog>
