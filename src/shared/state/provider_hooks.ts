@@ -32,11 +32,11 @@ export function useProviderSelect<N extends Notifier<unknown>, T>(
   return useSyncExternalStore(notifier.store.subscribe, select, select);
 }
 
+const wholeState = <S>(state: S): S => state;
+
 /** Watches the whole state of the provider. */
 export function useProviderState<N extends Notifier<unknown>>(provider: Provider<N>): StateOf<N> {
-  const notifier = useMountedNotifier(provider);
-  const get = useCallback(() => notifier.state as StateOf<N>, [notifier]);
-  return useSyncExternalStore(notifier.store.subscribe, get, get);
+  return useProviderSelect(provider, wholeState<StateOf<N>>);
 }
 
 /** The provider's notifier, without watching its state (for actions). Keeps the provider alive. */
