@@ -46,14 +46,14 @@ export class AuthNotifier extends Notifier<AuthState> {
       if (result.requiresTwoFactor) {
         this.challenge = result.challenge;
         this.challengeSeconds = result.expiresIn;
-        this.setState(LoadState.data<UserModel | undefined>(undefined));
+        this.publishUser(undefined);
         return false;
       }
       if (!result.user) {
         throw new AppException('Login succeeded but user information is unavailable.');
       }
       this.clearTwoFactorState();
-      this.setState(LoadState.data<UserModel | undefined>(result.user));
+      this.publishUser(result.user);
       return true;
     } catch (error) {
       throw this.fail(error);
@@ -69,7 +69,7 @@ export class AuthNotifier extends Notifier<AuthState> {
     try {
       const user = await this.service.verifyTwoFactorLogin(challenge, code);
       this.clearTwoFactorState();
-      this.setState(LoadState.data<UserModel | undefined>(user));
+      this.publishUser(user);
     } catch (error) {
       throw this.fail(error);
     }
@@ -98,7 +98,7 @@ export class AuthNotifier extends Notifier<AuthState> {
         // The account exists; a referral that cannot be attached does not undo it.
       }
     }
-    this.setState(LoadState.data<UserModel | undefined>(user));
+    this.publishUser(user);
   }
 
   async sendVerificationCode(): Promise<void> {
@@ -128,7 +128,7 @@ export class AuthNotifier extends Notifier<AuthState> {
     try {
       await this.service.completeProfile(firstname, lastname, address, city, state, zip);
       const user = await this.service.getProfile();
-      this.setState(LoadState.data<UserModel | undefined>(user));
+      this.publishUser(user);
     } catch (error) {
       throw this.fail(error);
     }
@@ -138,7 +138,11 @@ export class AuthNotifier extends Notifier<AuthState> {
   async logout(): Promise<void> {
     await this.service.logout();
     this.clearTwoFactorState();
-    this.setState(LoadState.data<UserModel | undefined>(undefined));
+    this.publishUser(undefined);
+  }
+
+  private publishUser(user: UserModel | undefined): void {
+    this.setState(LoadState.data<UserModel | undefined>(user));
   }
 
   /** Publishes a fresh error state (so listeners see every failure) and returns the error. */
