@@ -6,6 +6,8 @@ import axios, { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig }
 import MockAdapter from 'axios-mock-adapter';
 import * as SecureStore from 'expo-secure-store';
 
+import { secureStoreValues as store } from '@/test_support/secure_store';
+
 import { ApiClient } from './api_client';
 import { HttpClientError, isHttpClientError } from './http_client_error';
 
@@ -13,8 +15,6 @@ import { HttpClientError, isHttpClientError } from './http_client_error';
 // a real local server through axios's Node adapter.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const nodeAdapter = require('axios/lib/adapters/http.js').default as AxiosAdapter;
-
-const store = (SecureStore as unknown as { __values: Map<string, string> }).__values;
 
 type Handler = (req: http.IncomingMessage, res: http.ServerResponse, body: Buffer) => void;
 

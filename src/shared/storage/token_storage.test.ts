@@ -1,8 +1,8 @@
 import * as SecureStore from 'expo-secure-store';
 
-import { TokenStorage } from './token_storage';
+import { secureStoreValues as store } from '@/test_support/secure_store';
 
-const store = (SecureStore as unknown as { __values: Map<string, string> }).__values;
+import { TokenStorage } from './token_storage';
 
 beforeEach(() => {
   store.clear();

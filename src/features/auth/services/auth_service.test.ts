@@ -1,9 +1,9 @@
 import { HttpClientError } from '@/shared/api/http_client_error';
 import { JSON_TYPE, mockApi } from '@/test_support/mock_api';
+import { secureStoreValues as store } from '@/test_support/secure_store';
 
 import { AuthService } from './auth_service';
 
-const store = (jest.requireMock('expo-secure-store') as { __values: Map<string, string> }).__values;
 const json = (status: number, body: unknown) =>
   [status, JSON.stringify(body), JSON_TYPE] as [number, string, Record<string, string>];
 const text = (status: number, body: string) =>
