@@ -2,7 +2,7 @@ import { parseIsoDateTime } from '@/shared/utils/date_time';
 import {
   asObject,
   isAbsent,
-  parseIntText,
+  readInt,
   textForm,
   type JsonObject,
 } from '@/shared/utils/json_readers';
@@ -35,13 +35,6 @@ function text(value: unknown): string {
   return optionalText(value) ?? '';
 }
 
-/** An integer as it is; anything else read from its text form as a whole number, else 0. */
-function parseInt(value: unknown): number {
-  if (typeof value === 'number' && Number.isInteger(value)) return value;
-  if (isAbsent(value)) return 0;
-  return parseIntText(textForm(value)) ?? 0;
-}
-
 /** A flag as it is; anything else is true only for the texts "1", "true" and "yes" in any case. */
 function parseBool(value: unknown): boolean {
   if (typeof value === 'boolean') return value;
@@ -60,15 +53,15 @@ export const AppReleaseModel = {
       appName: text(app.name),
       appSlug: text(app.slug),
       platform: text(data.platform),
-      installedVersionCode: parseInt(data.installed_version_code),
+      installedVersionCode: readInt(data.installed_version_code),
       updateAvailable: parseBool(data.update_available),
       forceUpdate: parseBool(data.force_update),
       versionName: text(release.version_name),
-      versionCode: parseInt(release.version_code),
-      minimumVersionCode: parseInt(release.minimum_version_code),
+      versionCode: readInt(release.version_code),
+      minimumVersionCode: readInt(release.minimum_version_code),
       releaseNotes: optionalText(release.release_notes),
       fileName: optionalText(release.file_name),
-      fileSize: isAbsent(release.file_size) ? undefined : parseInt(release.file_size),
+      fileSize: isAbsent(release.file_size) ? undefined : readInt(release.file_size),
       formattedFileSize: optionalText(release.formatted_file_size),
       downloadUrl: optionalText(release.download_url),
       releasedAt: parseIsoDateTime(text(release.released_at))?.date,

@@ -4,7 +4,7 @@ import { AppException } from '@/shared/utils/app_exception';
 import {
   isAbsent,
   isJsonObject,
-  parseIntText,
+  readInt,
   textForm,
   toKeyMap,
   type JsonObject,
@@ -50,19 +50,13 @@ function presentToken(data: JsonObject): string | undefined {
   return token === '' ? undefined : token;
 }
 
-function challengeLifetime(value: unknown): number {
-  if (typeof value === 'number' && Number.isInteger(value)) return value;
-  if (isAbsent(value)) return DEFAULT_CHALLENGE_SECONDS;
-  return parseIntText(textForm(value)) ?? DEFAULT_CHALLENGE_SECONDS;
-}
-
 function twoFactorResult(body: JsonObject): LoginResult {
   const data = body.data;
   if (isJsonObject(data) && data.requires_2fa === true && !isAbsent(data.challenge)) {
     return {
       requiresTwoFactor: true,
       challenge: textForm(data.challenge),
-      expiresIn: challengeLifetime(data.expires_in),
+      expiresIn: readInt(data.expires_in, DEFAULT_CHALLENGE_SECONDS),
     };
   }
   throw new AppException('Invalid two-factor authentication response.');

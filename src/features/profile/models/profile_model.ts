@@ -2,16 +2,11 @@ import { parseIsoDateTime } from '@/shared/utils/date_time';
 import {
   isAbsent,
   isJsonObject,
-  parseIntText,
+  readInt,
   strictObject,
   textForm,
   type JsonObject,
 } from '@/shared/utils/json_readers';
-
-function readWholeNumber(value: unknown): number {
-  if (typeof value === 'number' && Number.isInteger(value)) return value;
-  return parseIntText(isAbsent(value) ? '' : textForm(value)) ?? 0;
-}
 
 function readProfileFlag(value: unknown): boolean {
   if (typeof value === 'boolean') return value;
@@ -94,7 +89,7 @@ export const ProfileModel = {
     const country = json.country;
     const kycStatus = text(json.kyc_status, 'not_submitted');
     return {
-      id: readWholeNumber(json.id),
+      id: readInt(json.id),
       firstname: text(json.firstname),
       lastname: text(json.lastname),
       fullname: text(json.fullname),
