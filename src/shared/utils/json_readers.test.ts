@@ -6,11 +6,14 @@ import {
   asObjectList,
   firstPresent,
   isJsonObject,
+  optionalTextForm,
+  presentTextForm,
   readDouble,
   readFlag,
   readInt,
   readOptionalText,
   readText,
+  readTextFlag,
   strictDouble,
   strictFlag,
   strictInt,
@@ -105,6 +108,25 @@ describe('lenient readers', () => {
   ])('textForm(%p) is %p', (value, expected) => {
     expect(textForm(value)).toBe(expected);
   });
+
+  test.each<[unknown, string | undefined, string, boolean]>([
+    [undefined, undefined, '-', false],
+    [null, undefined, '-', false],
+    ['', '', '', false],
+    [' yes ', ' yes ', ' yes ', false],
+    ['Yes', 'Yes', 'Yes', true],
+    [1, '1', '1', true],
+    [true, 'true', 'true', true],
+    [false, 'false', 'false', false],
+    [['1'], '[1]', '[1]', false],
+  ])(
+    '%p has the optional text form %p (%p with a fallback) and the text flag %p',
+    (value, optional, present, flag) => {
+      expect(optionalTextForm(value)).toBe(optional);
+      expect(presentTextForm(value, '-')).toBe(present);
+      expect(readTextFlag(value)).toBe(flag);
+    },
+  );
 });
 
 describe('strict readers', () => {

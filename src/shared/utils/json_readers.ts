@@ -125,6 +125,27 @@ export function textForm(value: unknown): string {
   return String(value);
 }
 
+/** The text form of a present value (a text as it is); `fallback` ("") for an absent one. */
+export function presentTextForm(value: unknown, fallback = ''): string {
+  return isAbsent(value) ? fallback : textForm(value);
+}
+
+/** The text form of a present value (a text as it is); undefined for an absent one. */
+export function optionalTextForm(value: unknown): string | undefined {
+  return isAbsent(value) ? undefined : textForm(value);
+}
+
+/**
+ * A flag as it is; any other present value is true when its text form is "1", "true" or "yes"
+ * in any case. Unlike `readFlag`, blanks around the text make it false.
+ */
+export function readTextFlag(value: unknown): boolean {
+  if (typeof value === 'boolean') return value;
+  if (isAbsent(value)) return false;
+  const text = textForm(value).toLowerCase();
+  return text === '1' || text === 'true' || text === 'yes';
+}
+
 function typeFailure(expected: string, value: unknown): TypeError {
   return new TypeError(`Expected ${expected} but found ${textForm(value)}`);
 }

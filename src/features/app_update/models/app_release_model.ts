@@ -2,8 +2,10 @@ import { parseIsoDateTime } from '@/shared/utils/date_time';
 import {
   asObject,
   isAbsent,
+  optionalTextForm,
+  presentTextForm,
   readInt,
-  textForm,
+  readTextFlag,
   type JsonObject,
 } from '@/shared/utils/json_readers';
 
@@ -26,23 +28,6 @@ export type AppReleaseModel = {
   readonly releasedAt?: Date;
 };
 
-/** A text as it is, any other present value written as text. */
-function optionalText(value: unknown): string | undefined {
-  return isAbsent(value) ? undefined : textForm(value);
-}
-
-function text(value: unknown): string {
-  return optionalText(value) ?? '';
-}
-
-/** A flag as it is; anything else is true only for the texts "1", "true" and "yes" in any case. */
-function parseBool(value: unknown): boolean {
-  if (typeof value === 'boolean') return value;
-  if (isAbsent(value)) return false;
-  const form = textForm(value).toLowerCase();
-  return form === '1' || form === 'true' || form === 'yes';
-}
-
 export const AppReleaseModel = {
   /** Reads the answer's "data" object; "app" and "release" count only when they are objects. */
   fromJson(json: unknown): AppReleaseModel {
@@ -50,21 +35,21 @@ export const AppReleaseModel = {
     const app: JsonObject = asObject(data.app) ?? {};
     const release: JsonObject = asObject(data.release) ?? {};
     return {
-      appName: text(app.name),
-      appSlug: text(app.slug),
-      platform: text(data.platform),
+      appName: presentTextForm(app.name),
+      appSlug: presentTextForm(app.slug),
+      platform: presentTextForm(data.platform),
       installedVersionCode: readInt(data.installed_version_code),
-      updateAvailable: parseBool(data.update_available),
-      forceUpdate: parseBool(data.force_update),
-      versionName: text(release.version_name),
+      updateAvailable: readTextFlag(data.update_available),
+      forceUpdate: readTextFlag(data.force_update),
+      versionName: presentTextForm(release.version_name),
       versionCode: readInt(release.version_code),
       minimumVersionCode: readInt(release.minimum_version_code),
-      releaseNotes: optionalText(release.release_notes),
-      fileName: optionalText(release.file_name),
+      releaseNotes: optionalTextForm(release.release_notes),
+      fileName: optionalTextForm(release.file_name),
       fileSize: isAbsent(release.file_size) ? undefined : readInt(release.file_size),
-      formattedFileSize: optionalText(release.formatted_file_size),
-      downloadUrl: optionalText(release.download_url),
-      releasedAt: parseIsoDateTime(text(release.released_at))?.date,
+      formattedFileSize: optionalTextForm(release.formatted_file_size),
+      downloadUrl: optionalTextForm(release.download_url),
+      releasedAt: parseIsoDateTime(presentTextForm(release.released_at))?.date,
     };
   },
 

@@ -1,6 +1,7 @@
 import {
   isAbsent,
   isJsonObject,
+  optionalTextForm,
   parseDoubleText,
   strictInt,
   strictText,
@@ -48,10 +49,6 @@ const FIELDS: readonly (keyof UserModel)[] = [
   'kycVerified',
   'status',
 ];
-
-function optionalTextForm(value: unknown): string | undefined {
-  return isAbsent(value) ? undefined : textForm(value);
-}
 
 function isNumberOne(value: unknown): boolean {
   return typeof value === 'number' && value === 1;

@@ -2,9 +2,8 @@ import { ApiClient } from '@/shared/api/api_client';
 import { AppException } from '@/shared/utils/app_exception';
 import {
   asObject,
-  isAbsent,
+  presentTextForm,
   readOptionalText,
-  textForm,
   type JsonObject,
 } from '@/shared/utils/json_readers';
 
@@ -63,6 +62,6 @@ export class ForgotPasswordService {
     if (!body) throw new AppException(INVALID_RESPONSE);
     if (body.success === true) return body;
     const message = body.message;
-    throw new AppException(isAbsent(message) ? fallback : textForm(message));
+    throw new AppException(presentTextForm(message, fallback));
   }
 }

@@ -1,27 +1,14 @@
 import { parseIsoDateTime } from '@/shared/utils/date_time';
 import {
-  isAbsent,
   isJsonObject,
+  optionalTextForm,
+  presentTextForm,
   readInt,
+  readTextFlag,
   strictObject,
   textForm,
   type JsonObject,
 } from '@/shared/utils/json_readers';
-
-function readProfileFlag(value: unknown): boolean {
-  if (typeof value === 'boolean') return value;
-  if (isAbsent(value)) return false;
-  const text = textForm(value).toLowerCase();
-  return text === '1' || text === 'true' || text === 'yes';
-}
-
-function optionalText(value: unknown): string | undefined {
-  return isAbsent(value) ? undefined : textForm(value);
-}
-
-function text(value: unknown, fallback = ''): string {
-  return isAbsent(value) ? fallback : textForm(value);
-}
 
 function firstCharacter(word: string): string {
   return Array.from(word)[0] ?? '';
@@ -39,11 +26,11 @@ export type ProfileAddress = {
 export const ProfileAddress = {
   fromJson(json: JsonObject | undefined): ProfileAddress {
     return {
-      address: optionalText(json?.address),
-      city: optionalText(json?.city),
-      state: optionalText(json?.state),
-      zip: optionalText(json?.zip),
-      country: optionalText(json?.country),
+      address: optionalTextForm(json?.address),
+      city: optionalTextForm(json?.city),
+      state: optionalTextForm(json?.state),
+      zip: optionalTextForm(json?.zip),
+      country: optionalTextForm(json?.country),
     };
   },
 
@@ -87,25 +74,25 @@ export const ProfileModel = {
     }
     const json: JsonObject = value;
     const country = json.country;
-    const kycStatus = text(json.kyc_status, 'not_submitted');
+    const kycStatus = presentTextForm(json.kyc_status, 'not_submitted');
     return {
       id: readInt(json.id),
-      firstname: text(json.firstname),
-      lastname: text(json.lastname),
-      fullname: text(json.fullname),
-      username: text(json.username),
-      email: text(json.email),
-      mobile: optionalText(json.mobile),
-      countryCode: optionalText(json.country_code),
-      country: isJsonObject(country) ? optionalText(country.name) : optionalText(country),
+      firstname: presentTextForm(json.firstname),
+      lastname: presentTextForm(json.lastname),
+      fullname: presentTextForm(json.fullname),
+      username: presentTextForm(json.username),
+      email: presentTextForm(json.email),
+      mobile: optionalTextForm(json.mobile),
+      countryCode: optionalTextForm(json.country_code),
+      country: isJsonObject(country) ? optionalTextForm(country.name) : optionalTextForm(country),
       address: ProfileAddress.fromJson(strictObject(json.address)),
-      image: optionalText(json.image),
-      emailVerified: readProfileFlag(json.email_verified),
-      mobileVerified: readProfileFlag(json.mobile_verified),
-      kycVerified: kycStatus === 'verified' || readProfileFlag(json.kyc_verified),
+      image: optionalTextForm(json.image),
+      emailVerified: readTextFlag(json.email_verified),
+      mobileVerified: readTextFlag(json.mobile_verified),
+      kycVerified: kycStatus === 'verified' || readTextFlag(json.kyc_verified),
       kycStatus,
-      status: readProfileFlag(json.status),
-      createdAt: parseIsoDateTime(text(json.created_at))?.date,
+      status: readTextFlag(json.status),
+      createdAt: parseIsoDateTime(presentTextForm(json.created_at))?.date,
     };
   },
 
