@@ -27,12 +27,8 @@ const KIND_TEXTS: Readonly<Record<HttpClientErrorKind, string>> = {
   unknown: 'unknown',
 };
 
-/** The name of the client setting each time-out message tells the reader to raise. */
-const TIMEOUT_SETTING_NAMES = {
-  connectTimeout: 'connectTimeout',
-  sendTimeout: 'sendTimeout',
-  receiveTimeout: 'receiveTimeout',
-} as const;
+/** The time-out kinds; each is also the name of the client setting its message says to raise. */
+type TimeoutKind = 'connectTimeout' | 'sendTimeout' | 'receiveTimeout';
 
 const STATUS_VALIDATION_SETTING_NAME = 'validateStatus';
 const STATUS_REFERENCE_LINE =
@@ -65,11 +61,7 @@ export class HttpClientError extends Error {
     if (cause !== undefined) this.cause = cause;
   }
 
-  static timeout(
-    kind: 'connectTimeout' | 'sendTimeout' | 'receiveTimeout',
-    timeoutMs: number,
-    cause?: unknown,
-  ): HttpClientError {
+  static timeout(kind: TimeoutKind, timeoutMs: number, cause?: unknown): HttpClientError {
     return new HttpClientError({ kind, message: timeoutMessage(kind, timeoutMs), cause });
   }
 
@@ -117,9 +109,9 @@ export function formatDuration(ms: number): string {
   return `${hours}:${two(minutes)}:${two(seconds)}.${String(micros).padStart(6, '0')}`;
 }
 
-function timeoutMessage(kind: keyof typeof TIMEOUT_SETTING_NAMES, timeoutMs: number): string {
+function timeoutMessage(kind: TimeoutKind, timeoutMs: number): string {
   const d = formatDuration(timeoutMs);
-  const advice = `To get rid of this exception, try raising the ${TIMEOUT_SETTING_NAMES[kind]} above the duration of ${d} or improve the response time of the server.`;
+  const advice = `To get rid of this exception, try raising the ${kind} above the duration of ${d} or improve the response time of the server.`;
   switch (kind) {
     case 'connectTimeout':
       return `The request connection took longer than ${d} and it was aborted. ${advice}`;
