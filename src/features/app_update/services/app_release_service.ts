@@ -30,6 +30,6 @@ export class AppReleaseService {
       version_code: versionCode,
     });
     const data = asObject(asObject(response.data)?.data);
-    return data === undefined ? undefined : AppReleaseModel.fromJson({ ...data });
+    return data === undefined ? undefined : AppReleaseModel.fromJson(data);
   }
 }
