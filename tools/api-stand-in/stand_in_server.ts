@@ -75,16 +75,26 @@ async function runHandler(run: () => Reply | Promise<Reply>): Promise<Reply> {
   }
 }
 
+/** The request with its path below `prefix` ("/" when nothing follows it). */
+async function requestContext(
+  req: IncomingMessage,
+  url: URL,
+  prefix: string,
+): Promise<RequestContext> {
+  const body = await readBody(req);
+  const method = (req.method ?? 'GET').toUpperCase();
+  const path = url.pathname.slice(prefix.length) || '/';
+  return new RequestContext(method, path, url.searchParams, req.headers, body);
+}
+
 export async function startStandIn(options: StandInOptions): Promise<StandIn> {
   resetStore();
   const router = buildRouter();
   const control = new Control();
 
   async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
-    const body = await readBody(req);
-    const method = (req.method ?? 'GET').toUpperCase();
-    const path = url.pathname.slice(API_PREFIX.length) || '/';
-    const ctx = new RequestContext(method, path, url.searchParams, req.headers, body);
+    const ctx = await requestContext(req, url, API_PREFIX);
+    const { method, path } = ctx;
     if (options.control) control.record(ctx);
 
     const scripted = options.control ? control.nextAnswer(method, path) : undefined;
@@ -111,10 +121,7 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
   }
 
   async function handleControl(req: IncomingMessage, res: ServerResponse, url: URL) {
-    const body = await readBody(req);
-    const method = (req.method ?? 'GET').toUpperCase();
-    const path = url.pathname.slice(CONTROL_PREFIX.length) || '/';
-    const ctx = new RequestContext(method, path, url.searchParams, req.headers, body);
+    const ctx = await requestContext(req, url, CONTROL_PREFIX);
     send(res, await runHandler(() => control.handle(ctx)));
   }
 
