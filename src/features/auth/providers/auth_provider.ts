@@ -6,6 +6,7 @@ import { AppException } from '@/shared/utils/app_exception';
 import type { RegisterRequest } from '../models/register_request';
 import type { UserModel } from '../models/user_model';
 import { AuthService } from '../services/auth_service';
+import { normaliseReferralCode } from '../utils/register_validators';
 
 /** The signed-in user: loading while sign-in, two-factor sign-in or registration runs. */
 export type AuthState = LoadState<UserModel | undefined>;
@@ -90,7 +91,7 @@ export class AuthNotifier extends Notifier<AuthState> {
     } catch (error) {
       throw this.fail(error);
     }
-    const referralCode = fields.referralCode?.trim().toUpperCase() ?? '';
+    const referralCode = normaliseReferralCode(fields.referralCode ?? '');
     if (referralCode !== '') {
       try {
         await this.service.attachReferralCode(referralCode);

@@ -13,6 +13,7 @@ import {
 import { LoginRequest } from '../models/login_request';
 import { RegisterRequest } from '../models/register_request';
 import { UserModel } from '../models/user_model';
+import { normaliseReferralCode } from '../utils/register_validators';
 import {
   extractApiError,
   extractHttpError,
@@ -81,10 +82,6 @@ async function startSession(body: JsonObject, texts: SessionTexts): Promise<User
   const user = UserModel.fromJson(data.user);
   await TokenStorage.saveAccessToken(token);
   return user;
-}
-
-function normaliseReferralCode(code: string): string {
-  return code.trim().toUpperCase();
 }
 
 /** Every account call of the sign-in area. */
