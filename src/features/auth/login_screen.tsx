@@ -19,7 +19,7 @@ import { profileProvider } from '@/features/profile/providers/profile_provider';
 import { useIsMounted } from '@/shared/hooks/use_is_mounted';
 import { useNotifier, useProviderListener, useProviderSelect } from '@/shared/state/provider_hooks';
 import { readProvider } from '@/shared/state/provider_registry';
-import { errorText } from '@/shared/utils/app_exception';
+import { errorTextWithoutException } from '@/shared/utils/app_exception';
 import { PrimaryButton } from '@/shared/widgets/buttons/primary_button';
 import { SnackBar } from '@/shared/widgets/feedback/snack_bar';
 import {
@@ -29,16 +29,9 @@ import {
 } from '@/shared/widgets/inputs/custom_text_field';
 
 import { authProvider, type AuthState } from './providers/auth_provider';
-
-const DEFAULT_CHALLENGE_SECONDS = 300;
-const EXCEPTION_PREFIX = 'Exception: ';
+import { DEFAULT_CHALLENGE_SECONDS } from './services/auth_service';
 
 const isLoading = (state: AuthState) => state.kind === 'loading';
-
-/** The error's full text form with the first "Exception: " in it removed. */
-function shownErrorText(error: unknown): string {
-  return errorText(error).replace(EXCEPTION_PREFIX, '');
-}
 
 function validateIdentifier(text: string): string | undefined {
   return text.trim() === '' ? 'Please enter your email or username' : undefined;
@@ -84,7 +77,7 @@ export function LoginScreen() {
   // Also runs while other pages (the code step, registration) cover this screen.
   useProviderListener(authProvider, (_previous, next) => {
     if (next.kind !== 'error' || !isMounted()) return;
-    const text = shownErrorText(next.error);
+    const text = errorTextWithoutException(next.error);
     if (text !== '') SnackBar.show(text);
   });
 
@@ -221,7 +214,9 @@ export function TwoFactorLoginScreen({ expiresIn }: { readonly expiresIn: number
       if (!isMounted()) return;
       const state = auth.state;
       SnackBar.show(
-        state.kind === 'error' ? shownErrorText(state.error) : 'Invalid verification code.',
+        state.kind === 'error'
+          ? errorTextWithoutException(state.error)
+          : 'Invalid verification code.',
       );
       return;
     }

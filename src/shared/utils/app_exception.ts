@@ -18,3 +18,8 @@ export function errorText(error: unknown): string {
   if (error instanceof Error) return error.toString();
   return String(error);
 }
+
+/** The full text form with the first "Exception: " in it removed, wherever it stands. */
+export function errorTextWithoutException(error: unknown): string {
+  return errorText(error).replace('Exception: ', '');
+}

@@ -3,7 +3,7 @@ import { Linking, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Dialog, ProgressBar, Text, useTheme } from 'react-native-paper';
 
 import { useIsMounted } from '@/shared/hooks/use_is_mounted';
-import { errorText } from '@/shared/utils/app_exception';
+import { errorTextWithoutException } from '@/shared/utils/app_exception';
 
 import { AppReleaseModel } from '../models/app_release_model';
 import { AppUpdateDownloadService } from '../services/app_update_download_service';
@@ -18,7 +18,7 @@ export type AppUpdateDialogProps = {
 
 /** The failure's text without its first "Exception: ", or a general text when nothing is left. */
 export function cleanError(error: unknown): string {
-  const text = errorText(error).replace('Exception: ', '');
+  const text = errorTextWithoutException(error);
   return text.trim() === '' ? 'Unable to download the update.' : text;
 }
 

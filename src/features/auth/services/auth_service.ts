@@ -31,7 +31,8 @@ export type LoginResult = {
 };
 
 const EMPTY_RESPONSE = 'Empty server response.';
-const DEFAULT_CHALLENGE_SECONDS = 300;
+/** How long a two-factor challenge lives when the server does not say. */
+export const DEFAULT_CHALLENGE_SECONDS = 300;
 
 function isEmptyBody(body: unknown): boolean {
   return isAbsent(body) || (typeof body === 'string' && body.trim() === '');
