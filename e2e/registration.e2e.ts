@@ -89,6 +89,8 @@ browserTest(
   'the e-mail code is asked for once, a resend is rate-limited and a wrong code refused',
   async ({ page, standIn, openApp }) => {
     await registerAndOpenVerification(page, openApp);
+    // The buttons stay disabled until the first code request has been answered.
+    await page.getByRole('button', { name: 'Resend Code', disabled: false }).waitFor();
     await expect(page.getByRole('button', { name: 'Resend Code' }).isEnabled()).resolves.toBe(true);
     expect(await standIn.requests({ path: '/authorization' })).toHaveLength(1);
 
