@@ -8,7 +8,7 @@ import { FeedbackHost } from '@/shared/widgets/feedback/feedback_host';
 import { RootErrorBoundary } from '@/shared/widgets/feedback/root_error_boundary';
 
 import { useAppFonts } from './app_fonts';
-import { AppNavigator } from './routes';
+import { AppNavigator } from './app_navigator';
 import { AppTheme } from './theme';
 
 /** The only locale the app supports; number and date texts are written for it. */

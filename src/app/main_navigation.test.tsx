@@ -40,7 +40,8 @@ const Stack = createNativeStackNavigator();
 const ref = createNavigationContainerRef<Record<string, undefined>>();
 let backHandlers: (() => boolean | null | undefined)[] = [];
 
-function renderShell() {
+/** Renders the shell and lets its lazily loaded tab screens arrive. */
+async function renderShell() {
   render(
     <PaperProvider>
       <NavigationContainer ref={ref}>
@@ -52,6 +53,7 @@ function renderShell() {
       <SnackBarHost />
     </PaperProvider>,
   );
+  await act(async () => {});
 }
 
 function mountCounts() {
@@ -91,16 +93,16 @@ afterEach(() => {
 });
 
 describe('tabs', () => {
-  test('opens on Home with all five tabs mounted at once', () => {
-    renderShell();
+  test('opens on Home with all five tabs mounted at once', async () => {
+    await renderShell();
     expect(mountCounts()).toEqual([1, 1, 1, 1, 1]);
     expect(screen.getByText('Home tab')).toBeOnTheScreen();
     expect(screen.queryByText('Wallet tab')).toBeNull();
     expect(screen.getByRole('tab', { name: 'Home' })).toBeSelected();
   });
 
-  test('every change of tab mounts all five tabs afresh; the current tab does nothing', () => {
-    renderShell();
+  test('every change of tab mounts all five tabs afresh; the current tab does nothing', async () => {
+    await renderShell();
     tapTab('Profile');
     expect(mountCounts()).toEqual([2, 2, 2, 2, 2]);
     expect(screen.getByText('Profile tab')).toBeOnTheScreen();
@@ -123,9 +125,9 @@ function snackBarLift(text: string): unknown {
   return StyleSheet.flatten(node?.props.style)?.bottom;
 }
 
-test('snack bars float above the bottom bar only while the shell is the page on top', () => {
+test('snack bars float above the bottom bar only while the shell is the page on top', async () => {
   showSnackBar.mockRestore();
-  renderShell();
+  await renderShell();
   act(() => SnackBar.show('Copied'));
   expect(snackBarLift('Copied')).toBe(72);
 
@@ -138,8 +140,8 @@ test('snack bars float above the bottom bar only while the shell is the page on 
 });
 
 describe('back button', () => {
-  test('on another tab it returns to Home without a message or a recorded press', () => {
-    renderShell();
+  test('on another tab it returns to Home without a message or a recorded press', async () => {
+    await renderShell();
     tapTab('Wallet');
     pressBack();
     act(() => jest.advanceTimersByTime(300));
@@ -156,8 +158,8 @@ describe('back button', () => {
     [2000, true],
     [2001, false],
     [2500, false],
-  ])('two presses on Home %i ms apart leave the app: %p', (gapMs, leaves) => {
-    renderShell();
+  ])('two presses on Home %i ms apart leave the app: %p', async (gapMs, leaves) => {
+    await renderShell();
     pressBack();
     act(() => jest.advanceTimersByTime(gapMs));
     pressBack();
@@ -165,8 +167,8 @@ describe('back button', () => {
     expect(showSnackBar).toHaveBeenCalledTimes(leaves ? 1 : 2);
   });
 
-  test('a change of tab keeps the recorded press', () => {
-    renderShell();
+  test('a change of tab keeps the recorded press', async () => {
+    await renderShell();
     pressBack();
     tapTab('Wallet');
     pressBack();
@@ -175,8 +177,8 @@ describe('back button', () => {
     expect(exitApp).toHaveBeenCalledTimes(1);
   });
 
-  test('is only handled by the shell while it is the route on top', () => {
-    renderShell();
+  test('is only handled by the shell while it is the route on top', async () => {
+    await renderShell();
     act(() => ref.navigate('/other'));
     pressBack();
     expect(ref.getCurrentRoute()?.name).toBe('/main');

@@ -4,23 +4,19 @@ import { Animated, BackHandler, Easing, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BottomNav, bottomNavHeight } from '@/features/dashboard/widgets/bottom_nav';
-import { DashboardScreen } from '@/features/dashboard/dashboard_screen';
-import { InvestmentScreen } from '@/features/investment/investment_screen';
-import { ProfileScreen } from '@/features/profile/profile_screen';
-import { ReferralScreen } from '@/features/referrals/screens/referral_screen';
-import { WalletScreen } from '@/features/wallet/wallet_screen';
 import { SnackBar } from '@/shared/widgets/feedback/snack_bar';
 
 import { exitApp } from './app_exit';
+import { lazyScreen } from './lazy_screen';
 import { AppColors } from './theme';
 
 /** In tab order: Home, Invest, Wallet, Referral, Profile. */
 const tabScreens: readonly ComponentType[] = [
-  DashboardScreen,
-  InvestmentScreen,
-  WalletScreen,
-  ReferralScreen,
-  ProfileScreen,
+  lazyScreen(() => import('@/features/dashboard/dashboard_screen'), 'DashboardScreen'),
+  lazyScreen(() => import('@/features/investment/investment_screen'), 'InvestmentScreen'),
+  lazyScreen(() => import('@/features/wallet/wallet_screen'), 'WalletScreen'),
+  lazyScreen(() => import('@/features/referrals/screens/referral_screen'), 'ReferralScreen'),
+  lazyScreen(() => import('@/features/profile/profile_screen'), 'ProfileScreen'),
 ];
 
 const fadeMs = 250;

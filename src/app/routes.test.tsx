@@ -3,7 +3,8 @@ import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { navigationRef } from './navigation_ref';
-import { AppNavigator, AppRoutes } from './routes';
+import { AppNavigator } from './app_navigator';
+import { AppRoutes } from './routes';
 
 function mockScreen(name: string) {
   const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');

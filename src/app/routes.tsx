@@ -1,63 +1,36 @@
-import {
-  CommonActions,
-  DefaultTheme,
-  NavigationContainer,
-  StackActions,
-  useNavigation,
-  useRoute,
-  type Theme,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useCallback, useState, type ComponentType, type ReactElement } from 'react';
-
-import { CompleteProfileScreen } from '@/features/auth/complete_profile_screen';
-import { EmailVerificationScreen } from '@/features/auth/email_verification_screen';
-import { ForgotPasswordScreen } from '@/features/auth/forgot_password_screen';
-import { LoginScreen } from '@/features/auth/login_screen';
-import { RegisterScreen } from '@/features/auth/register_screen';
-import { ResetPasswordScreen } from '@/features/auth/reset_password_screen';
-import { VerifyResetCodeScreen } from '@/features/auth/verify_reset_code_screen';
-import { ReferralScreen } from '@/features/referrals/screens/referral_screen';
-import { LiveChatScreen } from '@/features/security/screens/live_chat_screen';
-import { LoggedInDevicesScreen } from '@/features/security/screens/logged_in_devices_screen';
-import { TwoFactorScreen } from '@/features/security/screens/two_factor_screen';
-import { SplashScreen } from '@/features/splash/splash_screen';
+import { CommonActions, StackActions, useNavigation, useRoute } from '@react-navigation/native';
+import { useCallback, type ReactElement } from 'react';
 
 import { exitApp } from './app_exit';
-import { MainNavigation } from './main_navigation';
-import { navigationRef, type RootParamList, type RouteParams } from './navigation_ref';
-import {
-  expectResult,
-  pageBuilder,
-  registerPage,
-  releaseClosedRoutes,
-  settleResult,
-} from './route_results';
-import { AppColors } from './theme';
+import { navigationRef, type RouteParams } from './navigation_ref';
+import { expectResult, registerPage, settleResult } from './route_results';
 
-const routeTable = {
-  '/': SplashScreen,
-  '/login': LoginScreen,
-  '/register': RegisterScreen,
-  '/forgot-password': ForgotPasswordScreen,
-  '/verify-reset-code': VerifyResetCodeScreen,
-  '/reset-password': ResetPasswordScreen,
-  '/complete-profile': CompleteProfileScreen,
-  '/verify-email': EmailVerificationScreen,
-  '/main': MainNavigation,
-  '/referral': ReferralScreen,
-  '/two-factor': TwoFactorScreen,
-  '/logged-in-devices': LoggedInDevicesScreen,
-  '/live-chat': LiveChatScreen,
-} satisfies Record<string, ComponentType>;
+/** Every named route; `route_table.tsx` maps each to its screen. */
+export const routeNames = [
+  '/',
+  '/login',
+  '/register',
+  '/forgot-password',
+  '/verify-reset-code',
+  '/reset-password',
+  '/complete-profile',
+  '/verify-email',
+  '/main',
+  '/referral',
+  '/two-factor',
+  '/logged-in-devices',
+  '/live-chat',
+] as const;
 
-export type AppRouteName = keyof typeof routeTable;
+export type AppRouteName = (typeof routeNames)[number];
 
 /** The stack entry of pages that their opener builds; never a route name. */
-const pageRoute = '#page';
+export const pageRoute = '#page';
+
+const knownNames: ReadonlySet<string> = new Set(routeNames);
 
 function isRouteName(name: string): name is AppRouteName {
-  return Object.prototype.hasOwnProperty.call(routeTable, name);
+  return knownNames.has(name);
 }
 
 /** The table's name for `name`; a name the table does not know opens the splash screen. */
@@ -157,48 +130,5 @@ export function useReplaceSelf(): (name: string, args?: unknown) => void {
       });
     },
     [navigation, route.key],
-  );
-}
-
-function PageHost() {
-  const route = useRoute();
-  // Held from the first render: the registry forgets the builder as soon as the page leaves the
-  // stack, while the page still draws its closing animation.
-  const [render] = useState(() => pageBuilder((route.params as RouteParams | undefined)?.resultId));
-  return render ? render() : <SplashScreen />;
-}
-
-const Stack = createNativeStackNavigator<RootParamList>();
-
-const navigationTheme: Theme = {
-  ...DefaultTheme,
-  colors: {
-    ...DefaultTheme.colors,
-    primary: AppColors.navy,
-    background: AppColors.scaffold,
-    card: AppColors.white,
-    text: AppColors.text,
-    border: AppColors.border,
-  },
-};
-
-const documentTitle = { formatter: () => 'Quorvane Capital' };
-
-/** The app's one stack of full-screen routes, starting on the splash screen. */
-export function AppNavigator() {
-  return (
-    <NavigationContainer
-      ref={navigationRef}
-      theme={navigationTheme}
-      documentTitle={documentTitle}
-      onStateChange={releaseClosedRoutes}
-    >
-      <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
-        {Object.entries(routeTable).map(([name, component]) => (
-          <Stack.Screen key={name} name={name} component={component} />
-        ))}
-        <Stack.Screen name={pageRoute} component={PageHost} />
-      </Stack.Navigator>
-    </NavigationContainer>
   );
 }

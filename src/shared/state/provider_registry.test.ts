@@ -1,6 +1,7 @@
 import { Notifier } from './notifier';
 import {
   createProvider,
+  discardAccountProviders,
   discardProviders,
   isProviderCreated,
   readProvider,
@@ -61,6 +62,17 @@ describe('provider registry', () => {
     const second = readProvider(provider);
     expect(second).not.toBe(first);
     expect(second.state.count).toBe(0);
+  });
+
+  it('logout discards exactly the providers that hold account data', () => {
+    const account = createProvider('account', () => new LoadingNotifier(), { accountData: true });
+    const app = createProvider('app', () => new LoadingNotifier());
+    const accountNotifier = readProvider(account);
+    const appNotifier = readProvider(app);
+    discardAccountProviders();
+    expect(accountNotifier.disposed).toBe(true);
+    expect(isProviderCreated(account)).toBe(false);
+    expect(readProvider(app)).toBe(appNotifier);
   });
 
   describe('auto-dispose', () => {

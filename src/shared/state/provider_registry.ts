@@ -3,6 +3,11 @@ import type { Notifier } from './notifier';
 export interface ProviderOptions {
   /** Dispose the notifier when the last watching screen goes away. */
   readonly autoDispose?: boolean;
+  /**
+   * The provider holds the signed-in account's data: logging out discards it
+   * (`discardAccountProviders`), so the next account starts from a fresh notifier.
+   */
+  readonly accountData?: boolean;
 }
 
 /** A global provider: names how to create its notifier. */
@@ -17,10 +22,18 @@ export function createProvider<N extends Notifier<unknown>>(
   create: () => N,
   options: ProviderOptions = {},
 ): Provider<N> {
-  return { name, create, autoDispose: options.autoDispose ?? false };
+  const provider = { name, create, autoDispose: options.autoDispose ?? false };
+  if (options.accountData) accountProviders.add(provider as unknown as AnyProvider);
+  return provider;
 }
 
 type AnyProvider = Provider<Notifier<unknown>>;
+
+/**
+ * Every provider declared with `accountData`. A provider joins when its module loads: one whose
+ * module never loaded has no notifier to discard.
+ */
+const accountProviders = new Set<AnyProvider>();
 
 const notifiers = new Map<AnyProvider, Notifier<unknown>>();
 const watchers = new Map<AnyProvider, number>();
@@ -49,8 +62,13 @@ export function discardProvider(provider: Provider<Notifier<unknown>>): void {
   notifier.dispose();
 }
 
-export function discardProviders(providers: readonly Provider<Notifier<unknown>>[]): void {
-  providers.forEach(discardProvider);
+export function discardProviders(providers: Iterable<Provider<Notifier<unknown>>>): void {
+  for (const provider of providers) discardProvider(provider);
+}
+
+/** Drops every account provider; each is built afresh at its next use, and nothing loads now. */
+export function discardAccountProviders(): void {
+  discardProviders(accountProviders);
 }
 
 /** Registers a watching screen; the returned function unregisters it. */

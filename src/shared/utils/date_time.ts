@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 /** A date and time read from ISO-8601 text. */
 export interface ParsedDateTime {

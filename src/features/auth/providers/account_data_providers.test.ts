@@ -1,7 +1,10 @@
 import { profileProvider } from '@/features/profile/providers/profile_provider';
-import { readProvider, resetAllProviders } from '@/shared/state/provider_registry';
+import {
+  discardAccountProviders,
+  readProvider,
+  resetAllProviders,
+} from '@/shared/state/provider_registry';
 
-import { discardAccountProviders } from './account_providers';
 import { authProvider } from './auth_provider';
 
 afterEach(() => resetAllProviders());
