@@ -57,3 +57,22 @@ browserTest(
     await expectShell(page);
   },
 );
+
+browserTest(
+  'the page starts without the shared chunk and fetches it before the first screen chunk',
+  async ({ page, openApp }) => {
+    const scripts: string[] = [];
+    page.on('request', (request) => {
+      const name = new URL(request.url()).pathname.split('/').pop() ?? '';
+      if (name.endsWith('.js')) scripts.push(name.replace(/-[0-9a-f]+\.js$/, ''));
+    });
+    await openApp();
+    await expectSplash(page);
+    await expectSignIn(page);
+    const startUp = scripts.slice(0, scripts.indexOf('main') + 1);
+    expect(startUp).not.toContain('__common');
+    const shared = scripts.indexOf('__common');
+    expect(shared).toBeGreaterThan(scripts.indexOf('main'));
+    expect(shared).toBeLessThan(scripts.indexOf('login_screen'));
+  },
+);

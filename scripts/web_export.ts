@@ -4,12 +4,15 @@
  *
  * Metro inlines EXPO_PUBLIC_* values at export time and its cache keeps old ones, hence
  * --clear. Each export gets its own temporary directory (Metro keeps its cache there), so two
- * exports running at once cannot spoil each other's cache.
+ * exports running at once cannot spoil each other's cache. After the export the shared chunk is
+ * taken out of the start-up scripts (scripts/shared_chunk.ts).
  */
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+
+import { deferSharedChunk } from './shared_chunk';
 
 const ROOT = path.resolve(__dirname, '..');
 
@@ -53,7 +56,10 @@ export function exportWebBuild(
       output += String(error);
       finish(false);
     });
-    child.on('close', (code) => finish(code === 0));
+    child.on('close', (code) => {
+      if (code === 0) deferSharedChunk(path.resolve(outDir));
+      finish(code === 0);
+    });
   });
 }
 
