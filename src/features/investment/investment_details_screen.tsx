@@ -7,6 +7,8 @@ import { CurrencyFormatter } from '@/shared/utils/currency_formatter';
 import { formatDate } from '@/shared/utils/date_time';
 
 import type { Investment, InvestmentTime } from './models/investment';
+import { investmentCardLook } from './widgets/investment_card_look';
+import { LabelValueRow } from './widgets/labelled_value';
 
 type DetailRow = readonly [label: string, value: string];
 
@@ -100,10 +102,7 @@ function SectionCard({
         {title}
       </Text>
       {rows.map(([label, value]) => (
-        <View key={label} style={styles.row} accessible accessibilityLabel={`${label}: ${value}`}>
-          <Text style={styles.label}>{label}</Text>
-          <Text style={styles.value}>{value}</Text>
-        </View>
+        <LabelValueRow key={label} label={label} value={value} />
       ))}
     </View>
   );
@@ -112,16 +111,6 @@ function SectionCard({
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: AppColors.scaffold },
   list: { padding: 16, gap: 16, paddingBottom: 32 },
-  card: {
-    backgroundColor: AppColors.white,
-    borderRadius: 20,
-    borderWidth: 1,
-    borderColor: AppColors.border,
-    padding: 16,
-    gap: 10,
-  },
+  card: { ...investmentCardLook, gap: 10 },
   title: { fontSize: 16, fontWeight: '700', color: AppColors.text, marginBottom: 4 },
-  row: { flexDirection: 'row', gap: 12 },
-  label: { flex: 1, color: AppColors.muted },
-  value: { flex: 1, textAlign: 'right', fontWeight: '600', color: AppColors.text },
 });

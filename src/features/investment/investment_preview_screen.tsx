@@ -5,7 +5,7 @@ import {
   Appbar,
   Button,
   HelperText,
-  Menu,
+  Icon,
   Text,
   TextInput,
   TouchableRipple,
@@ -25,6 +25,8 @@ import { SnackBar } from '@/shared/widgets/feedback/snack_bar';
 import { realText, type InvestmentPlan } from './models/investment_plan';
 import { investmentProvider } from './providers/investment_provider';
 import { InvestmentService, type WalletType } from './services/investment_service';
+import { investmentCardLook } from './widgets/investment_card_look';
+import { LabelValueRow } from './widgets/labelled_value';
 
 const WALLETS: readonly { readonly value: WalletType; readonly label: string }[] = [
   { value: 'deposit_wallet', label: 'Deposit Wallet' },
@@ -133,13 +135,16 @@ export function InvestmentPreviewScreen({ plan }: { readonly plan: InvestmentPla
       <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
         <View style={styles.card}>
           <Text style={styles.planName}>{plan.name}</Text>
-          <Row label="Minimum" value={CurrencyFormatter.usd(plan.minimum)} />
-          <Row
+          <LabelValueRow label="Minimum" value={CurrencyFormatter.usd(plan.minimum)} />
+          <LabelValueRow
             label="Maximum"
             value={plan.maximum > 0 ? CurrencyFormatter.usd(plan.maximum) : 'Unlimited'}
           />
-          <Row label="Interest" value={`${realText(plan.interest)}%`} />
-          <Row label="Repeat" value={plan.lifetime ? 'Lifetime' : textForm(plan.repeatTime)} />
+          <LabelValueRow label="Interest" value={`${realText(plan.interest)}%`} />
+          <LabelValueRow
+            label="Repeat"
+            value={plan.lifetime ? 'Lifetime' : textForm(plan.repeatTime)}
+          />
         </View>
 
         <View>
@@ -161,35 +166,42 @@ export function InvestmentPreviewScreen({ plan }: { readonly plan: InvestmentPla
           )}
         </View>
 
-        <Menu
-          visible={walletMenuOpen}
-          onDismiss={() => setWalletMenuOpen(false)}
-          anchor={
-            <TouchableRipple
-              onPress={() => setWalletMenuOpen(true)}
-              accessibilityRole="button"
-              accessibilityLabel={`Wallet: ${walletLabel}`}
-              style={styles.select}
-            >
+        <View>
+          <TouchableRipple
+            onPress={() => setWalletMenuOpen((open) => !open)}
+            accessibilityRole="button"
+            accessibilityLabel={`Wallet: ${walletLabel}`}
+            accessibilityState={{ expanded: walletMenuOpen }}
+            style={styles.select}
+          >
+            <View style={styles.selectRow}>
               <View>
                 <Text style={styles.selectLabel}>Wallet</Text>
                 <Text style={styles.selectValue}>{walletLabel}</Text>
               </View>
-            </TouchableRipple>
-          }
-        >
-          {WALLETS.map((wallet) => (
-            <Menu.Item
-              key={wallet.value}
-              title={wallet.label}
-              accessibilityLabel={wallet.label}
-              onPress={() => {
-                setWalletType(wallet.value);
-                setWalletMenuOpen(false);
-              }}
-            />
-          ))}
-        </Menu>
+              <Icon source={walletMenuOpen ? 'menu-up' : 'menu-down'} size={24} />
+            </View>
+          </TouchableRipple>
+          {walletMenuOpen && (
+            <View style={styles.options}>
+              {WALLETS.map((wallet) => (
+                <TouchableRipple
+                  key={wallet.value}
+                  onPress={() => {
+                    setWalletType(wallet.value);
+                    setWalletMenuOpen(false);
+                  }}
+                  accessibilityRole="menuitem"
+                  accessibilityLabel={wallet.label}
+                  accessibilityState={{ selected: wallet.value === walletType }}
+                  style={styles.option}
+                >
+                  <Text>{wallet.label}</Text>
+                </TouchableRipple>
+              ))}
+            </View>
+          )}
+        </View>
 
         {plan.compoundInterest && (
           <TextInput
@@ -204,8 +216,8 @@ export function InvestmentPreviewScreen({ plan }: { readonly plan: InvestmentPla
         )}
 
         <View style={styles.card}>
-          <Row label="Investment" value={CurrencyFormatter.usd(amount)} />
-          <Row
+          <LabelValueRow label="Investment" value={CurrencyFormatter.usd(amount)} />
+          <LabelValueRow
             label="Estimated Profit"
             value={CurrencyFormatter.usd(estimatedProfit(amount, plan))}
           />
@@ -231,30 +243,11 @@ export function InvestmentPreviewScreen({ plan }: { readonly plan: InvestmentPla
   );
 }
 
-function Row({ label, value }: { readonly label: string; readonly value: string }) {
-  return (
-    <View style={styles.row} accessible accessibilityLabel={`${label}: ${value}`}>
-      <Text style={styles.rowLabel}>{label}</Text>
-      <Text style={styles.rowValue}>{value}</Text>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: AppColors.scaffold },
   list: { padding: 16, gap: 16, paddingBottom: 32 },
-  card: {
-    backgroundColor: AppColors.white,
-    borderRadius: 20,
-    borderWidth: 1,
-    borderColor: AppColors.border,
-    padding: 16,
-    gap: 10,
-  },
+  card: { ...investmentCardLook, gap: 10 },
   planName: { fontSize: 22, fontWeight: '700', color: AppColors.text, marginBottom: 4 },
-  row: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
-  rowLabel: { color: AppColors.muted },
-  rowValue: { fontWeight: '600', color: AppColors.text },
   field: { backgroundColor: AppColors.white },
   select: {
     backgroundColor: AppColors.white,
@@ -264,6 +257,15 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 10,
   },
+  selectRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  options: {
+    backgroundColor: AppColors.white,
+    borderRadius: 4,
+    borderWidth: 1,
+    borderColor: AppColors.border,
+    marginTop: 4,
+  },
+  option: { paddingHorizontal: 16, paddingVertical: 14 },
   selectLabel: { fontSize: 12, color: AppColors.muted },
   selectValue: { fontSize: 16, color: AppColors.text, marginTop: 2 },
 });

@@ -8,6 +8,8 @@ import { AppColors } from '@/app/theme';
 import { CurrencyFormatter } from '@/shared/utils/currency_formatter';
 
 import type { Investment } from '../models/investment';
+import { investmentCardLook } from './investment_card_look';
+import { LabelledValue } from './labelled_value';
 
 const DetailsPage = lazyScreen(
   () => import('../investment_details_screen'),
@@ -39,12 +41,15 @@ export const ActiveInvestmentCard = memo(function ActiveInvestmentCard({
         </View>
       </View>
       <View style={styles.row}>
-        <Info label="Invested" value={CurrencyFormatter.usd(investment.initialAmount)} />
-        <Info label="Current Value" value={CurrencyFormatter.usd(investment.currentAmount)} />
+        <LabelledValue label="Invested" value={CurrencyFormatter.usd(investment.initialAmount)} />
+        <LabelledValue
+          label="Current Value"
+          value={CurrencyFormatter.usd(investment.currentAmount)}
+        />
       </View>
       <View style={styles.row}>
-        <Info label="Profit" value={CurrencyFormatter.usd(investment.netInterest)} />
-        <Info label="Paid" value={CurrencyFormatter.usd(investment.paidAmount)} />
+        <LabelledValue label="Profit" value={CurrencyFormatter.usd(investment.netInterest)} />
+        <LabelledValue label="Paid" value={CurrencyFormatter.usd(investment.paidAmount)} />
       </View>
       <View style={styles.divider} />
       <View style={styles.footer}>
@@ -58,24 +63,8 @@ export const ActiveInvestmentCard = memo(function ActiveInvestmentCard({
   );
 });
 
-function Info({ label, value }: { readonly label: string; readonly value: string }) {
-  return (
-    <View style={styles.info}>
-      <Text style={styles.infoLabel}>{label}</Text>
-      <Text style={styles.infoValue}>{value}</Text>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: AppColors.white,
-    borderRadius: 20,
-    borderWidth: 1,
-    borderColor: AppColors.border,
-    padding: 16,
-    gap: 12,
-  },
+  card: investmentCardLook,
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   name: { flex: 1, fontSize: 16, fontWeight: '700', color: AppColors.text },
   chip: { borderRadius: 50, paddingHorizontal: 10, paddingVertical: 4 },
@@ -85,9 +74,6 @@ const styles = StyleSheet.create({
   activeText: { color: '#15803D' },
   doneText: { color: AppColors.muted },
   row: { flexDirection: 'row', gap: 12 },
-  info: { flex: 1 },
-  infoLabel: { fontSize: 12, color: AppColors.muted },
-  infoValue: { fontSize: 15, fontWeight: '600', color: AppColors.text, marginTop: 2 },
   divider: { height: 1, backgroundColor: AppColors.divider },
   footer: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   transaction: { flex: 1, fontSize: 13, color: AppColors.muted },

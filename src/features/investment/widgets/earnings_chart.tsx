@@ -3,6 +3,8 @@ import { Icon, Text } from 'react-native-paper';
 
 import { AppColors } from '@/app/theme';
 
+import { investmentCardLook } from './investment_card_look';
+
 /** A placeholder for the earnings chart, with its legend. */
 export function EarningsChart() {
   return (
@@ -32,13 +34,7 @@ function Legend({ color, label }: { readonly color: string; readonly label: stri
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: AppColors.white,
-    borderRadius: 20,
-    borderWidth: 1,
-    borderColor: AppColors.border,
-    padding: 20,
-  },
+  card: { ...investmentCardLook, padding: 20, gap: 0 },
   subtitle: { color: AppColors.muted, fontSize: 13, marginTop: 4 },
   panel: {
     height: 220,

@@ -10,6 +10,8 @@ import { CurrencyFormatter } from '@/shared/utils/currency_formatter';
 import { SnackBar } from '@/shared/widgets/feedback/snack_bar';
 
 import { realText, type InvestmentPlan } from '../models/investment_plan';
+import { investmentCardLook } from './investment_card_look';
+import { LabelledValue } from './labelled_value';
 
 const PreviewPage = lazyScreen(
   () => import('../investment_preview_screen'),
@@ -54,15 +56,15 @@ export const InvestmentPlanCard = memo(function InvestmentPlanCard({
         )}
       </View>
       <View style={styles.row}>
-        <Item label="Minimum" value={CurrencyFormatter.usd(plan.minimum)} />
-        <Item
+        <LabelledValue label="Minimum" value={CurrencyFormatter.usd(plan.minimum)} />
+        <LabelledValue
           label="Maximum"
           value={plan.maximum > 0 ? CurrencyFormatter.usd(plan.maximum) : 'Unlimited'}
         />
       </View>
       <View style={styles.row}>
-        <Item label="Interest" value={`${realText(plan.interest)}%`} />
-        <Item label="Type" value={plan.interestType === 1 ? 'Fixed' : 'Percentage'} />
+        <LabelledValue label="Interest" value={`${realText(plan.interest)}%`} />
+        <LabelledValue label="Type" value={plan.interestType === 1 ? 'Fixed' : 'Percentage'} />
       </View>
       {tags.length > 0 && (
         <View style={styles.tags}>
@@ -86,15 +88,6 @@ export const InvestmentPlanCard = memo(function InvestmentPlanCard({
   );
 });
 
-function Item({ label, value }: { readonly label: string; readonly value: string }) {
-  return (
-    <View style={styles.item}>
-      <Text style={styles.itemLabel}>{label}</Text>
-      <Text style={styles.itemValue}>{value}</Text>
-    </View>
-  );
-}
-
 function Tag({ label, icon, color }: TagLook) {
   return (
     <View style={styles.tag}>
@@ -105,14 +98,7 @@ function Tag({ label, icon, color }: TagLook) {
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: AppColors.white,
-    borderRadius: 20,
-    borderWidth: 1,
-    borderColor: AppColors.border,
-    padding: 16,
-    gap: 12,
-  },
+  card: investmentCardLook,
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   name: { flex: 1, fontSize: 17, fontWeight: '700', color: AppColors.text },
   badge: {
@@ -123,9 +109,6 @@ const styles = StyleSheet.create({
   },
   badgeText: { color: AppColors.white, fontSize: 11, fontWeight: '700', letterSpacing: 0.5 },
   row: { flexDirection: 'row', gap: 12 },
-  item: { flex: 1 },
-  itemLabel: { fontSize: 12, color: AppColors.muted },
-  itemValue: { fontSize: 15, fontWeight: '600', color: AppColors.text, marginTop: 2 },
   tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   tag: {
     flexDirection: 'row',
