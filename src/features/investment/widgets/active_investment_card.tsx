@@ -53,7 +53,7 @@ export const ActiveInvestmentCard = memo(function ActiveInvestmentCard({
       </View>
       <View style={styles.divider} />
       <View style={styles.footer}>
-        <Icon source="receipt" size={18} color={AppColors.muted} />
+        <Icon source="receipt-text-outline" size={18} color={AppColors.muted} />
         <Text style={styles.transaction} numberOfLines={1}>
           {investment.transaction}
         </Text>
