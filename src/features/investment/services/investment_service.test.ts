@@ -24,7 +24,14 @@ describe('InvestmentService.getDashboard', () => {
 
   test('reads a full answer in order, lenient where the server is loose', async () => {
     answer({
-      summary: { total_investments: 3, total_invested: '1500.50', net_interest: true },
+      summary: {
+        total_investments: 3,
+        total_invested: ' 1500.50 ',
+        net_interest: true,
+        current_value: 'Infinity',
+        total_paid: 'NaN',
+        expected_return: '1e400',
+      },
       investments: [
         {
           transaction: 'TX9',
@@ -42,7 +49,14 @@ describe('InvestmentService.getDashboard', () => {
       pagination: { current_page: 1, total: 2, has_more_pages: true },
     });
     const { summary, investments, plans } = await service.getDashboard();
-    expect(summary).toMatchObject({ totalInvestments: 3, totalInvested: 1500.5, netInterest: 0 });
+    expect(summary).toMatchObject({
+      totalInvestments: 3,
+      totalInvested: 1500.5,
+      netInterest: 0,
+      currentValue: 0,
+      totalPaid: 0,
+      expectedReturn: 0,
+    });
     expect(investments[0]).toEqual({
       transaction: 'TX9',
       active: true,
