@@ -1,0 +1,157 @@
+import type { Page } from 'playwright-core';
+
+import { field } from './support/app_page';
+import { defineBrowserTests } from './support/browser_tests';
+import { expectHidden, expectVisible } from './support/expect_page';
+
+const browserTest = defineBrowserTests();
+
+const INVESTMENTS = '/quorvane/mobile/investments';
+
+async function openInvestTab(page: Page, openApp: (o: { signedInAs: string }) => Promise<void>) {
+  await openApp({ signedInAs: 'demo' });
+  await page.getByRole('tab', { name: 'Invest' }).click({ timeout: 15_000 });
+  await expectVisible(page.getByText('Investment Portfolio'));
+}
+
+/** Scrolls the tab's list until the plan's button is on screen, then opens the plan. */
+async function openPlan(page: Page, name: string): Promise<void> {
+  const button = page.getByRole('button', { name: `INVEST NOW in ${name}` });
+  await page.getByText('Investment Portfolio').hover();
+  for (let step = 0; step < 20 && !(await button.isVisible()); step += 1) {
+    await page.mouse.wheel(0, 600);
+  }
+  await button.click();
+  await expectVisible(page.getByText('Investment Preview'));
+}
+
+browserTest(
+  'the Invest tab shows the totals, statistics, investments and plans',
+  async ({ page, standIn, openApp }) => {
+    await openInvestTab(page, openApp);
+    await expectVisible(page.getByLabel('Total invested').getByText('$2,550.00'));
+    await expectVisible(page.getByText('$210.00').first());
+    for (const stat of [
+      'Total Invested: $2550.00',
+      'Total Profit: $210.00',
+      'Active Plans: 2',
+      'Completed: 1',
+      'Weekly Profit: $210.00',
+      'Estimated APR: 3285.0%',
+    ]) {
+      await expectVisible(page.getByLabel(stat, { exact: true }));
+    }
+    const done = page.getByRole('button', { name: 'Gold Fixed INV9C4T6W8B3' });
+    await expectVisible(done.getByText('Completed'));
+    await expectVisible(done.getByText('$250.00').first());
+    await expectVisible(page.getByRole('button', { name: 'Growth Plan INV7Q2K9X1M4' }));
+
+    await openPlan(page, 'Platinum Flex');
+    await page.getByRole('button', { name: 'Back' }).last().click();
+    await expectVisible(page.getByText('Unlimited').first());
+    await expectVisible(page.getByText('7.25%'));
+    await expectVisible(page.getByText('FEATURED').first());
+    expect(await standIn.requests({ path: INVESTMENTS, method: 'GET' })).toHaveLength(1);
+  },
+);
+
+browserTest(
+  'the investing page checks the amount in order and follows it live',
+  async ({ page, openApp }) => {
+    await openInvestTab(page, openApp);
+    await openPlan(page, 'Starter Plan');
+    const amount = field(page, 'Investment Amount');
+    const confirm = page.getByRole('button', { name: 'CONFIRM INVESTMENT' });
+    for (const [text, message] of [
+      ['abc', 'Enter a valid amount'],
+      ['0', 'Enter a valid amount'],
+      ['20', 'Minimum investment is $50.00'],
+      ['600', 'Maximum investment is $500.00'],
+    ] as const) {
+      await amount.fill(text);
+      await confirm.click();
+      await expectVisible(page.getByText(message, { exact: true }));
+    }
+    await amount.fill('abc');
+    await expectVisible(page.getByLabel('Investment: $0.00'));
+    await expectVisible(page.getByLabel('Estimated Profit: $0.00'));
+    await amount.fill('200');
+    await expectVisible(page.getByLabel('Investment: $200.00'));
+    await expectVisible(page.getByLabel('Estimated Profit: $5.00'));
+    await expectHidden(field(page, 'Compound Times'));
+  },
+);
+
+browserTest(
+  'confirming sends the exact body, reloads the tab and says so once',
+  async ({ page, standIn, openApp }) => {
+    await openInvestTab(page, openApp);
+    await openPlan(page, 'Starter Plan');
+    await field(page, 'Investment Amount').fill('200');
+    await page.getByRole('button', { name: 'Wallet: Deposit Wallet' }).click();
+    await page.getByRole('menuitem', { name: 'Interest Wallet' }).click();
+    await page.getByRole('button', { name: 'CONFIRM INVESTMENT' }).click();
+    await expectVisible(page.getByText('Invest $200.00 into "Starter Plan"?'));
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    await expectHidden(page.getByText('Invest $200.00 into "Starter Plan"?'));
+    expect(await standIn.requests({ path: INVESTMENTS, method: 'POST' })).toHaveLength(0);
+
+    await page.getByRole('button', { name: 'CONFIRM INVESTMENT' }).click();
+    await page.getByRole('button', { name: 'Invest', exact: true }).click();
+    await expectVisible(page.getByText('Investment created successfully.'));
+    await expectHidden(page.getByText('Investment Preview'));
+    const [created] = await standIn.requests({ path: INVESTMENTS, method: 'POST' });
+    expect(created?.body).toBe(
+      '{"plan_id":1,"amount":200,"wallet_type":"interest_wallet","compound_interest":0}',
+    );
+    await expectVisible(page.getByLabel('Total invested').getByText('$2,750.00'));
+    expect(await standIn.requests({ path: INVESTMENTS, method: 'GET' })).toHaveLength(2);
+    await expectVisible(page.getByLabel('Active Plans: 3', { exact: true }));
+  },
+);
+
+browserTest(
+  'a refused investment keeps the page open and shows the reason',
+  async ({ page, standIn, openApp }) => {
+    await openInvestTab(page, openApp);
+    await openPlan(page, 'Growth Plan');
+    await field(page, 'Investment Amount').fill('20000');
+    await field(page, 'Compound Times').fill('3');
+    await page.getByRole('button', { name: 'CONFIRM INVESTMENT' }).click();
+    await page.getByRole('button', { name: 'Invest', exact: true }).click();
+    await expectVisible(page.getByText('Exception: Insufficient balance in your deposit wallet.'));
+    await expectVisible(page.getByText('Investment Preview'));
+    await expectVisible(page.getByRole('button', { name: 'CONFIRM INVESTMENT' }));
+    const [sent] = await standIn.requests({ path: INVESTMENTS, method: 'POST' });
+    expect(sent?.json).toEqual({
+      plan_id: 2,
+      amount: 20000,
+      wallet_type: 'deposit_wallet',
+      compound_interest: 3,
+    });
+    expect(await standIn.requests({ path: INVESTMENTS, method: 'GET' })).toHaveLength(1);
+  },
+);
+
+browserTest('an investment opens its details with local times', async ({ page, openApp }) => {
+  await openInvestTab(page, openApp);
+  await page.getByRole('button', { name: 'Growth Plan INV7Q2K9X1M4' }).click();
+  await expectVisible(page.getByText('Investment Details'));
+  for (const row of [
+    'Transaction: INV7Q2K9X1M4',
+    'Status: Active',
+    'Wallet: deposit_wallet',
+    'Initial Investment: $2000.00',
+    'Expected Return: $2600.00',
+    'Repeat Every: 168 hours',
+    'Next Profit: 2026-01-20 23:00:00.000',
+    'Total Cycles: 3',
+    'Remaining Cycles: 1',
+    'Hold Capital: Yes',
+    'Capital Status: Pending',
+  ]) {
+    await expectVisible(page.getByLabel(row, { exact: true }));
+  }
+  await page.getByRole('button', { name: 'Back' }).last().click();
+  await expectVisible(page.getByText('Investment Portfolio'));
+});

@@ -1,0 +1,171 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { AppRoutes } from '@/app/routes';
+import { readProvider, resetAllProviders } from '@/shared/state/provider_registry';
+import { AppException } from '@/shared/utils/app_exception';
+import { showConfirmDialog } from '@/shared/widgets/feedback/confirm_dialog';
+import { SnackBar } from '@/shared/widgets/feedback/snack_bar';
+import { deferred } from '@/test_support/deferred';
+
+import { InvestmentPreviewScreen, validateAmount } from './investment_preview_screen';
+import { InvestmentDashboard } from './models/investment_dashboard';
+import { InvestmentPlan } from './models/investment_plan';
+import { investmentProvider } from './providers/investment_provider';
+import { InvestmentService } from './services/investment_service';
+
+jest.mock('@/app/routes', () => ({ AppRoutes: { pop: jest.fn(), canPop: () => true } }));
+jest.mock('@/shared/widgets/feedback/confirm_dialog', () => ({ showConfirmDialog: jest.fn() }));
+
+const planOf = (fields: object) => InvestmentPlan.fromJson({ id: 7, name: 'Gold', ...fields });
+const confirm = jest.mocked(showConfirmDialog);
+
+let create: jest.SpyInstance;
+let getDashboard: jest.SpyInstance;
+let snack: jest.SpyInstance;
+
+beforeEach(() => {
+  getDashboard = jest
+    .spyOn(InvestmentService.instance, 'getDashboard')
+    .mockResolvedValue(InvestmentDashboard.fromJson({}));
+  create = jest.spyOn(InvestmentService.instance, 'createInvestment').mockResolvedValue(new Map());
+  snack = jest.spyOn(SnackBar, 'show').mockImplementation(() => undefined);
+  confirm.mockResolvedValue(true);
+});
+
+afterEach(() => {
+  resetAllProviders();
+  jest.restoreAllMocks();
+  confirm.mockReset();
+  jest.mocked(AppRoutes.pop).mockReset();
+});
+
+async function show(fields: object) {
+  render(
+    <PaperProvider>
+      <InvestmentPreviewScreen plan={planOf(fields)} />
+    </PaperProvider>,
+  );
+  await act(async () => undefined);
+}
+
+const amountField = () => screen.getByLabelText('Investment Amount');
+const typeAmount = (text: string) => fireEvent.changeText(amountField(), text);
+const pressConfirm = () =>
+  act(async () => fireEvent.press(screen.getByRole('button', { name: 'CONFIRM INVESTMENT' })));
+const expectRow = (label: string, value: string) =>
+  expect(screen.getByLabelText(`${label}: ${value}`)).toBeOnTheScreen();
+
+test.each([
+  [{ minimum: 100 }, 'abc', 'Enter a valid amount'],
+  [{ minimum: 100 }, '0', 'Enter a valid amount'],
+  [{ minimum: 100 }, '-5', 'Enter a valid amount'],
+  [{ minimum: 0 }, 'NaN', 'Enter a valid amount'],
+  [{ minimum: 0 }, 'Infinity', 'Enter a valid amount'],
+  [{ minimum: 100 }, '50', 'Minimum investment is $100.00'],
+  [{ minimum: 100 }, '1000000', undefined],
+  [{ minimum: 100, maximum: 500 }, '600', 'Maximum investment is $500.00'],
+  [{ minimum: 100, maximum: 500 }, '100', undefined],
+  [{ minimum: 100, maximum: 500 }, ' 500 ', undefined],
+  [{ fixed_amount: 250, minimum: 1000 }, '250', undefined],
+  [{ fixed_amount: 250 }, '251', 'Amount must be $250.00'],
+  [{ fixed_amount: 33.333 }, '33.33', undefined],
+  [{ fixed_amount: -1, minimum: 100 }, '5', undefined],
+])('a plan %j with the amount %j gives %j', (fields, text, message) => {
+  expect(validateAmount(text, planOf(fields))).toBe(message);
+});
+
+test('shows the terms and a live summary by interest kind', async () => {
+  await show({ minimum: 100, interest: 5, interest_type: 1, repeat_time: 24 });
+  expectRow('Maximum', 'Unlimited');
+  expectRow('Interest', '5.0%');
+  expectRow('Repeat', '24');
+  typeAmount('abc');
+  expectRow('Investment', '$0.00');
+  expectRow('Estimated Profit', '$0.00');
+  typeAmount('200');
+  expectRow('Investment', '$200.00');
+  expectRow('Estimated Profit', '$10.00');
+  screen.unmount();
+
+  await show({ interest: 5, interest_type: 2, lifetime: true });
+  expectRow('Repeat', 'Lifetime');
+  typeAmount('200');
+  expectRow('Estimated Profit', '$5.00');
+  expect(screen.queryByLabelText('Compound Times')).toBeNull();
+});
+
+test('an invalid amount shows its message and sends nothing', async () => {
+  await show({ minimum: 100 });
+  typeAmount('50');
+  await pressConfirm();
+  expect(screen.getByText('Minimum investment is $100.00')).toBeOnTheScreen();
+  expect(confirm).not.toHaveBeenCalled();
+});
+
+test('a fixed amount is preset, locked, confirmed and sent unchanged; the load reloads', async () => {
+  readProvider(investmentProvider);
+  await show({ fixed_amount: 33.333 });
+  expect(amountField().props.value).toBe('33.33');
+  expect(amountField().props.editable).toBe(false);
+  await pressConfirm();
+  expect(confirm).toHaveBeenCalledWith(
+    expect.objectContaining({
+      title: 'Confirm Investment',
+      message: 'Invest $33.33 into "Gold"?',
+      confirmLabel: 'Invest',
+      cancelLabel: 'Cancel',
+    }),
+  );
+  expect(create).toHaveBeenCalledWith(33.333, 0, 7, 'deposit_wallet');
+  expect(getDashboard).toHaveBeenCalledTimes(2);
+  expect(AppRoutes.pop).toHaveBeenCalledWith(true);
+  expect(snack).not.toHaveBeenCalled();
+});
+
+test('sends the chosen wallet and the compound count as typed', async () => {
+  await show({ compound_interest: true });
+  typeAmount('150');
+  fireEvent.press(screen.getByRole('button', { name: 'Wallet: Deposit Wallet' }));
+  fireEvent.press(screen.getByRole('menuitem', { name: 'Interest Wallet' }));
+  expect(screen.getByRole('button', { name: 'Wallet: Interest Wallet' })).toBeOnTheScreen();
+  expect(screen.getByLabelText('Compound Times').props.value).toBe('0');
+  fireEvent.changeText(screen.getByLabelText('Compound Times'), '3');
+  await pressConfirm();
+  expect(create).toHaveBeenLastCalledWith(150, 3, 7, 'interest_wallet');
+
+  fireEvent.changeText(screen.getByLabelText('Compound Times'), 'abc');
+  await pressConfirm();
+  expect(create).toHaveBeenLastCalledWith(150, 0, 7, 'interest_wallet');
+});
+
+test('two quick taps open one dialog; declining sends nothing and frees the button', async () => {
+  const answer = deferred<boolean>();
+  confirm.mockReturnValueOnce(answer.promise);
+  await show({});
+  typeAmount('10');
+  await pressConfirm();
+  await pressConfirm();
+  expect(confirm).toHaveBeenCalledTimes(1);
+  await act(async () => answer.resolve(false));
+  expect(create).not.toHaveBeenCalled();
+
+  await pressConfirm();
+  expect(confirm).toHaveBeenCalledTimes(2);
+  expect(create).toHaveBeenCalledTimes(1);
+});
+
+test('a refused create shows its text and keeps the page open with its entries', async () => {
+  const answer = deferred<ReadonlyMap<string, unknown>>();
+  create.mockReturnValueOnce(answer.promise);
+  await show({});
+  typeAmount('10');
+  await pressConfirm();
+  const button = screen.getByRole('button', { name: 'CONFIRM INVESTMENT' });
+  expect(button).toBeDisabled();
+  await act(async () => answer.reject(new AppException('Insufficient balance')));
+  expect(snack).toHaveBeenCalledWith('Exception: Insufficient balance');
+  expect(AppRoutes.pop).not.toHaveBeenCalled();
+  expect(amountField().props.value).toBe('10');
+  expect(screen.getByRole('button', { name: 'CONFIRM INVESTMENT' })).toBeEnabled();
+});

@@ -1,0 +1,271 @@
+import { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Appbar,
+  Button,
+  HelperText,
+  Icon,
+  Text,
+  TextInput,
+  TouchableRipple,
+} from 'react-native-paper';
+
+import { AppRoutes } from '@/app/routes';
+import { AppColors, AppTheme } from '@/app/theme';
+import { useIsMounted } from '@/shared/hooks/use_is_mounted';
+import { useNotifier } from '@/shared/state/provider_hooks';
+import { errorText } from '@/shared/utils/app_exception';
+import { CurrencyFormatter } from '@/shared/utils/currency_formatter';
+import { roundHalfAwayFromZero } from '@/shared/utils/decimal_rounding';
+import { parseDoubleText, parseIntText, textForm } from '@/shared/utils/json_readers';
+import { showConfirmDialog } from '@/shared/widgets/feedback/confirm_dialog';
+import { SnackBar } from '@/shared/widgets/feedback/snack_bar';
+
+import { realText, type InvestmentPlan } from './models/investment_plan';
+import { investmentProvider } from './providers/investment_provider';
+import { InvestmentService, type WalletType } from './services/investment_service';
+import { investmentCardLook } from './widgets/investment_card_look';
+import { LabelValueRow } from './widgets/labelled_value';
+
+const WALLETS: readonly { readonly value: WalletType; readonly label: string }[] = [
+  { value: 'deposit_wallet', label: 'Deposit Wallet' },
+  { value: 'interest_wallet', label: 'Interest Wallet' },
+];
+
+const toCents = (amount: number) => roundHalfAwayFromZero(amount, 2);
+
+/** The amount typed, or 0 when it is not a number. */
+export function amountOf(text: string): number {
+  return parseDoubleText(text) ?? 0;
+}
+
+/** Why the amount cannot be invested in the plan, or undefined when it can. */
+export function validateAmount(text: string, plan: InvestmentPlan): string | undefined {
+  const amount = parseDoubleText(text);
+  if (amount === undefined || amount <= 0) return 'Enter a valid amount';
+  if (plan.fixedAmount > 0) {
+    // The field shows the fixed amount to the cent, so that is the precision it is held to.
+    return toCents(amount) === toCents(plan.fixedAmount)
+      ? undefined
+      : `Amount must be ${CurrencyFormatter.usd(plan.fixedAmount)}`;
+  }
+  if (plan.fixedAmount === 0) {
+    if (amount < plan.minimum)
+      return `Minimum investment is ${CurrencyFormatter.usd(plan.minimum)}`;
+    if (plan.maximum > 0 && amount > plan.maximum) {
+      return `Maximum investment is ${CurrencyFormatter.usd(plan.maximum)}`;
+    }
+  }
+  return undefined;
+}
+
+export function estimatedProfit(amount: number, plan: InvestmentPlan): number {
+  if (amount <= 0) return 0;
+  return plan.interestType === 1 ? (amount * plan.interest) / 100 : plan.interest;
+}
+
+/** Investing in one plan: amount, wallet, compounding, a live summary and the confirmation. */
+export function InvestmentPreviewScreen({ plan }: { readonly plan: InvestmentPlan }) {
+  const load = useNotifier(investmentProvider);
+  const isMounted = useIsMounted();
+  const [amountText, setAmountText] = useState(() =>
+    plan.fixedAmount > 0 ? toCents(plan.fixedAmount) : '',
+  );
+  const [amountError, setAmountError] = useState<string | undefined>(undefined);
+  const [walletType, setWalletType] = useState<WalletType>('deposit_wallet');
+  const [walletMenuOpen, setWalletMenuOpen] = useState(false);
+  const [compoundText, setCompoundText] = useState('0');
+  const compoundTimes = useRef(0);
+  const [submitting, setSubmitting] = useState(false);
+  // Held from the first tap, so a second quick tap opens no second dialog.
+  const busy = useRef(false);
+
+  const amount = amountOf(amountText);
+  const fixed = plan.fixedAmount !== 0;
+
+  const onCompoundChange = (text: string) => {
+    setCompoundText(text);
+    compoundTimes.current = parseIntText(text) ?? 0;
+  };
+
+  const submit = async () => {
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      const error = validateAmount(amountText, plan);
+      setAmountError(error);
+      if (error !== undefined) return;
+      const confirmed = await showConfirmDialog({
+        title: 'Confirm Investment',
+        message: `Invest ${CurrencyFormatter.usd(amount)} into "${plan.name}"?`,
+        confirmLabel: 'Invest',
+        cancelLabel: 'Cancel',
+      });
+      if (!confirmed || !isMounted()) return;
+      setSubmitting(true);
+      try {
+        const sent = plan.fixedAmount > 0 ? plan.fixedAmount : amountOf(amountText);
+        await InvestmentService.instance.createInvestment(
+          sent,
+          compoundTimes.current,
+          plan.id,
+          walletType,
+        );
+        load.invalidate();
+        if (isMounted()) AppRoutes.pop(true);
+      } catch (failure) {
+        if (isMounted()) SnackBar.show(errorText(failure));
+      } finally {
+        if (isMounted()) setSubmitting(false);
+      }
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  const walletLabel = WALLETS.find((wallet) => wallet.value === walletType)?.label ?? '';
+
+  return (
+    <View style={styles.root}>
+      <Appbar.Header style={AppTheme.appBar}>
+        <Appbar.BackAction onPress={() => AppRoutes.pop()} accessibilityLabel="Back" />
+        <Appbar.Content title="Investment Preview" titleStyle={AppTheme.appBarTitle} />
+      </Appbar.Header>
+      <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
+        <View style={styles.card}>
+          <Text style={styles.planName}>{plan.name}</Text>
+          <LabelValueRow label="Minimum" value={CurrencyFormatter.usd(plan.minimum)} />
+          <LabelValueRow
+            label="Maximum"
+            value={plan.maximum > 0 ? CurrencyFormatter.usd(plan.maximum) : 'Unlimited'}
+          />
+          <LabelValueRow label="Interest" value={`${realText(plan.interest)}%`} />
+          <LabelValueRow
+            label="Repeat"
+            value={plan.lifetime ? 'Lifetime' : textForm(plan.repeatTime)}
+          />
+        </View>
+
+        <View>
+          <TextInput
+            mode="outlined"
+            label="Investment Amount"
+            accessibilityLabel="Investment Amount"
+            value={amountText}
+            onChangeText={setAmountText}
+            keyboardType="decimal-pad"
+            disabled={fixed}
+            error={amountError !== undefined}
+            style={styles.field}
+          />
+          {amountError !== undefined && (
+            <HelperText type="error" visible>
+              {amountError}
+            </HelperText>
+          )}
+        </View>
+
+        <View>
+          <TouchableRipple
+            onPress={() => setWalletMenuOpen((open) => !open)}
+            accessibilityRole="button"
+            accessibilityLabel={`Wallet: ${walletLabel}`}
+            accessibilityState={{ expanded: walletMenuOpen }}
+            style={styles.select}
+          >
+            <View style={styles.selectRow}>
+              <View>
+                <Text style={styles.selectLabel}>Wallet</Text>
+                <Text style={styles.selectValue}>{walletLabel}</Text>
+              </View>
+              <Icon source={walletMenuOpen ? 'menu-up' : 'menu-down'} size={24} />
+            </View>
+          </TouchableRipple>
+          {walletMenuOpen && (
+            <View style={styles.options}>
+              {WALLETS.map((wallet) => (
+                <TouchableRipple
+                  key={wallet.value}
+                  onPress={() => {
+                    setWalletType(wallet.value);
+                    setWalletMenuOpen(false);
+                  }}
+                  accessibilityRole="menuitem"
+                  accessibilityLabel={wallet.label}
+                  accessibilityState={{ selected: wallet.value === walletType }}
+                  style={styles.option}
+                >
+                  <Text>{wallet.label}</Text>
+                </TouchableRipple>
+              ))}
+            </View>
+          )}
+        </View>
+
+        {plan.compoundInterest && (
+          <TextInput
+            mode="outlined"
+            label="Compound Times"
+            accessibilityLabel="Compound Times"
+            value={compoundText}
+            onChangeText={onCompoundChange}
+            keyboardType="number-pad"
+            style={styles.field}
+          />
+        )}
+
+        <View style={styles.card}>
+          <LabelValueRow label="Investment" value={CurrencyFormatter.usd(amount)} />
+          <LabelValueRow
+            label="Estimated Profit"
+            value={CurrencyFormatter.usd(estimatedProfit(amount, plan))}
+          />
+        </View>
+
+        <Button
+          mode="contained"
+          onPress={() => void submit()}
+          disabled={submitting}
+          style={AppTheme.elevatedButton.style}
+          contentStyle={AppTheme.elevatedButton.contentStyle}
+          labelStyle={AppTheme.elevatedButton.labelStyle}
+          accessibilityLabel="CONFIRM INVESTMENT"
+        >
+          {submitting ? (
+            <ActivityIndicator size={18} color={AppColors.white} />
+          ) : (
+            'CONFIRM INVESTMENT'
+          )}
+        </Button>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: AppColors.scaffold },
+  list: { padding: 16, gap: 16, paddingBottom: 32 },
+  card: { ...investmentCardLook, gap: 10 },
+  planName: { fontSize: 22, fontWeight: '700', color: AppColors.text, marginBottom: 4 },
+  field: { backgroundColor: AppColors.white },
+  select: {
+    backgroundColor: AppColors.white,
+    borderRadius: 4,
+    borderWidth: 1,
+    borderColor: AppColors.muted,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+  },
+  selectRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  options: {
+    backgroundColor: AppColors.white,
+    borderRadius: 4,
+    borderWidth: 1,
+    borderColor: AppColors.border,
+    marginTop: 4,
+  },
+  option: { paddingHorizontal: 16, paddingVertical: 14 },
+  selectLabel: { fontSize: 12, color: AppColors.muted },
+  selectValue: { fontSize: 16, color: AppColors.text, marginTop: 2 },
+});
