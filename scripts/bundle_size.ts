@@ -13,8 +13,13 @@ import { gzipSync } from 'node:zlib';
 import { E2E_API_BASE_URL } from '../e2e/support/build_config';
 import { exportWebBuild } from './web_export';
 
-/** The budget of the JavaScript the first page load fetches, gzip. */
-export const INITIAL_JS_BUDGET_KB = 400;
+/**
+ * The budget of the JavaScript the first page load fetches, gzip. The entry file alone carries
+ * React DOM and React Native Web (about 120 KB), React Navigation (about 45 KB), Paper's provider
+ * and hosts, and the splash screen: about 290 KB in all. Every screen after the splash, and
+ * everything they share, loads later.
+ */
+export const INITIAL_JS_BUDGET_KB = 300;
 
 export type FileSize = { readonly file: string; readonly raw: number; readonly gzip: number };
 export type BundleReport = {
