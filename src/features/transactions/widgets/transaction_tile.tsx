@@ -74,6 +74,7 @@ export const TransactionTile = memo(function TransactionTile({ transaction, onOp
         onPress={() => onOpen(transaction)}
         accessibilityRole="button"
         accessibilityLabel={`${title} ${transaction.trx} ${amount}`}
+        testID="transaction-tile"
         style={styles.row}
       >
         <TransactionBadge transaction={transaction} radius={20} iconSize={22} />
