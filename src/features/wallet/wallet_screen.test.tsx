@@ -1,3 +1,4 @@
+import { NavigationRouteContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
@@ -44,11 +45,20 @@ beforeEach(() => {
 });
 afterEach(() => resetAllProviders());
 
-async function show() {
-  render(
+async function show(routeName?: string) {
+  const page = (
     <PaperProvider>
       <WalletScreen />
-    </PaperProvider>,
+    </PaperProvider>
+  );
+  render(
+    routeName ? (
+      <NavigationRouteContext.Provider value={{ key: 'k', name: routeName }}>
+        {page}
+      </NavigationRouteContext.Provider>
+    ) : (
+      page
+    ),
   );
   await act(async () => {});
 }
@@ -78,6 +88,15 @@ describe('WalletScreen', () => {
       color: '#DC2626',
     });
     expect(activityCard('PROFIT').props.accessibilityLabel).toBe('PROFIT, - $7.00, -, Completed');
+  });
+
+  test.each([
+    ['/main', false],
+    ['#page', true],
+  ])('on the route %s it offers a way back: %s', async (routeName, back) => {
+    mockGetWallet.mockResolvedValue(wallet);
+    await show(routeName);
+    expect(screen.queryByRole('button', { name: 'Back' }) !== null).toBe(back);
   });
 
   test('says so when there is no activity', async () => {
