@@ -6,7 +6,7 @@ import { formatDate } from '@/shared/utils/date_time';
 import { formatMoneyGrouped } from '@/shared/utils/money_format';
 
 import type { WalletTransaction } from '../models/wallet_summary';
-import { softShadow, tint, WalletColors } from './wallet_colors';
+import { tint, WalletColors, whiteTile } from './wallet_colors';
 
 export type TransactionCardProps = {
   readonly title: string;
@@ -94,16 +94,13 @@ export const TransactionCard = memo(function TransactionCard({
 
 const styles = StyleSheet.create({
   card: {
+    ...whiteTile,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
     borderRadius: 16,
-    borderWidth: 1,
-    borderColor: WalletColors.tileBorder,
     padding: 14,
     marginBottom: 12,
     gap: 12,
-    ...softShadow,
   },
   badge: {
     width: 44,

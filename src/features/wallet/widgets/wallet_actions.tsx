@@ -10,8 +10,8 @@ import { useNotifier } from '@/shared/state/provider_hooks';
 import { SnackBar } from '@/shared/widgets/feedback/snack_bar';
 
 import { walletProvider } from '../providers/wallet_provider';
-import { gridTileSize } from './grid_size';
-import { softShadow, tint, WalletColors } from './wallet_colors';
+import { tint, WalletColors, whiteTile } from './wallet_colors';
+import { gridTileSize, WalletGridSection } from './wallet_grid';
 
 const DepositPage = lazyScreen(
   () => import('@/features/deposits/screens/deposit_screen'),
@@ -59,9 +59,7 @@ export function WalletActionButton({ icon, label, color, onPress, size }: Action
 export function WalletActions() {
   const notifier = useNotifier(walletProvider);
   const isMounted = useIsMounted();
-  const [width, setWidth] = useState(0);
   const [moreOpen, setMoreOpen] = useState(false);
-  const size = width > 0 ? actionTileSize(width) : undefined;
 
   const withdraw = async () => {
     const done = await AppRoutes.pushPage<boolean>(() => <WithdrawalRequestPage />);
@@ -102,15 +100,20 @@ export function WalletActions() {
   ];
 
   return (
-    <View style={styles.section}>
-      <Text variant="titleMedium" style={styles.heading} accessibilityRole="header">
-        Wallet Actions
-      </Text>
-      <View style={styles.grid} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
-        {actions.map((action) => (
-          <WalletActionButton key={action.label} {...action} size={size} />
-        ))}
-      </View>
+    <>
+      <WalletGridSection
+        heading="Wallet Actions"
+        gap={GAP}
+        tiles={(width) =>
+          actions.map((action) => (
+            <WalletActionButton
+              key={action.label}
+              {...action}
+              size={width > 0 ? actionTileSize(width) : undefined}
+            />
+          ))
+        }
+      />
       <Portal>
         <Modal
           visible={moreOpen}
@@ -125,25 +128,19 @@ export function WalletActions() {
           </View>
         </Modal>
       </Portal>
-    </View>
+    </>
   );
 }
 
 const styles = StyleSheet.create({
-  section: { marginBottom: 24 },
-  heading: { marginBottom: 12 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP },
   tile: {
+    ...whiteTile,
     width: '47%',
     minHeight: 140,
-    backgroundColor: '#FFFFFF',
     borderRadius: 18,
-    borderWidth: 1,
-    borderColor: WalletColors.tileBorder,
     alignItems: 'center',
     justifyContent: 'center',
     gap: 12,
-    ...softShadow,
   },
   pressed: { opacity: 0.7 },
   iconBox: {

@@ -17,8 +17,11 @@ export function tint(hex: string): string {
   return `${hex}1F`;
 }
 
-/** A soft shadow for the wallet's white tiles and cards. */
-export const softShadow = {
+/** The wallet's white tiles and cards: a light grey border and a soft shadow. */
+export const whiteTile = {
+  backgroundColor: '#FFFFFF',
+  borderWidth: 1,
+  borderColor: WalletColors.tileBorder,
   shadowColor: '#000000',
   shadowOpacity: 0.05,
   shadowRadius: 8,

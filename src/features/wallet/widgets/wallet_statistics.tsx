@@ -1,11 +1,10 @@
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
 import { formatMoneyGrouped } from '@/shared/utils/money_format';
 
-import { gridTileSize } from './grid_size';
-import { softShadow, tint, WalletColors } from './wallet_colors';
+import { tint, WalletColors, whiteTile } from './wallet_colors';
+import { gridTileSize, WalletGridSection } from './wallet_grid';
 
 const GAP = 16;
 
@@ -26,8 +25,6 @@ export function WalletStatistics({
   transactionCount,
   pendingCount,
 }: Props) {
-  const [width, setWidth] = useState(0);
-  const size = statisticCardSize(width);
   const cards = [
     ['Total Deposits', formatMoneyGrouped(totalDeposits), 'arrow-down', WalletColors.green],
     ['Total Withdrawals', formatMoneyGrouped(totalWithdrawals), 'arrow-up', WalletColors.red],
@@ -35,15 +32,14 @@ export function WalletStatistics({
     ['Pending', String(pendingCount), 'clock-outline', WalletColors.amber],
   ] as const;
   return (
-    <View style={styles.section}>
-      <Text variant="titleMedium" style={styles.heading} accessibilityRole="header">
-        Wallet Statistics
-      </Text>
-      <View style={styles.grid} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
-        {cards.map(([label, value, icon, color]) => (
+    <WalletGridSection
+      heading="Wallet Statistics"
+      gap={GAP}
+      tiles={(width) =>
+        cards.map(([label, value, icon, color]) => (
           <View
             key={label}
-            style={[styles.card, width > 0 && size]}
+            style={[styles.card, width > 0 && statisticCardSize(width)]}
             accessible
             accessibilityLabel={`${label} ${value}`}
           >
@@ -59,26 +55,20 @@ export function WalletStatistics({
               </Text>
             </View>
           </View>
-        ))}
-      </View>
-    </View>
+        ))
+      }
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  section: { marginBottom: 24 },
-  heading: { marginBottom: 12 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP },
   card: {
+    ...whiteTile,
     width: '47%',
     minHeight: 145,
-    backgroundColor: '#FFFFFF',
     borderRadius: 16,
-    borderWidth: 1,
-    borderColor: WalletColors.tileBorder,
     padding: 16,
     justifyContent: 'space-between',
-    ...softShadow,
   },
   badge: {
     width: 44,
