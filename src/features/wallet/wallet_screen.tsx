@@ -1,5 +1,121 @@
-import { PlaceholderScreen } from '@/shared/widgets/placeholder_screen';
+import { NavigationRouteContext } from '@react-navigation/native';
+import { useCallback, useContext, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Appbar, Button, Icon, Text } from 'react-native-paper';
 
+import { AppRoutes, pageRoute } from '@/app/routes';
+import { AppTheme } from '@/app/theme';
+import { useIsMounted } from '@/shared/hooks/use_is_mounted';
+import type { LoadState } from '@/shared/state/load_state';
+import { useNotifier, useProviderSelect } from '@/shared/state/provider_hooks';
+import { errorText } from '@/shared/utils/app_exception';
+
+import type { WalletSummary } from './models/wallet_summary';
+import { walletProvider } from './providers/wallet_provider';
+import { TransactionCard, transactionCardProps } from './widgets/transaction_card';
+import { WalletActions } from './widgets/wallet_actions';
+import { WalletBalanceCard } from './widgets/wallet_balance_card';
+import { WalletColors } from './widgets/wallet_colors';
+import { WalletStatistics } from './widgets/wallet_statistics';
+
+const wholeState = (state: LoadState<WalletSummary>) => state;
+
+/** The Wallet tab; the dashboard also opens it as a page. */
 export function WalletScreen() {
-  return <PlaceholderScreen name="WalletScreen" />;
+  const state = useProviderSelect(walletProvider, wholeState);
+  const notifier = useNotifier(walletProvider);
+  const isPage = useContext(NavigationRouteContext)?.name === pageRoute;
+
+  let body;
+  if (state.kind === 'loading' || (state.kind === 'data' && state.isReloading)) {
+    body = (
+      <View style={styles.centre}>
+        <ActivityIndicator accessibilityLabel="Loading wallet" />
+      </View>
+    );
+  } else if (state.kind === 'error') {
+    body = (
+      <View style={styles.centre}>
+        <Icon source="alert-circle-outline" size={56} color={WalletColors.red} />
+        <Text style={styles.errorText}>{errorText(state.error)}</Text>
+        <Button
+          mode="contained"
+          onPress={() => void notifier.refresh()}
+          accessibilityLabel="Try Again"
+        >
+          Try Again
+        </Button>
+      </View>
+    );
+  } else {
+    body = <WalletContent wallet={state.value} onRefresh={() => notifier.refresh()} />;
+  }
+
+  return (
+    <View style={styles.page}>
+      <Appbar.Header style={AppTheme.appBar}>
+        {isPage && <Appbar.BackAction onPress={() => AppRoutes.pop()} accessibilityLabel="Back" />}
+        <Appbar.Content title="Wallet" titleStyle={styles.title} />
+      </Appbar.Header>
+      {body}
+    </View>
+  );
 }
+
+function WalletContent({
+  wallet,
+  onRefresh,
+}: {
+  readonly wallet: WalletSummary;
+  readonly onRefresh: () => Promise<void>;
+}) {
+  const isMounted = useIsMounted();
+  const [refreshing, setRefreshing] = useState(false);
+  const pull = useCallback(async () => {
+    setRefreshing(true);
+    await onRefresh();
+    if (isMounted()) setRefreshing(false);
+  }, [onRefresh, isMounted]);
+
+  return (
+    <ScrollView
+      contentContainerStyle={styles.content}
+      alwaysBounceVertical
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void pull()} />}
+    >
+      <WalletBalanceCard
+        depositWallet={wallet.depositWallet}
+        interestWallet={wallet.interestWallet}
+        totalBalance={wallet.totalBalance}
+        referralWallet={0}
+      />
+      <WalletActions />
+      <WalletStatistics
+        totalDeposits={wallet.totalDeposits}
+        totalWithdrawals={wallet.totalWithdrawals}
+        transactionCount={wallet.recentActivity.length}
+        pendingCount={0}
+      />
+      <Text variant="titleMedium" style={styles.heading} accessibilityRole="header">
+        Recent Wallet Activity
+      </Text>
+      {wallet.recentActivity.length === 0 ? (
+        <Text style={styles.empty}>No wallet activity found.</Text>
+      ) : (
+        wallet.recentActivity.map((item, index) => (
+          <TransactionCard key={`${index}-${item.id}`} {...transactionCardProps(item)} />
+        ))
+      )}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: WalletColors.page },
+  title: { ...AppTheme.appBarTitle, textAlign: 'left' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
+  errorText: { textAlign: 'center', color: '#1A1A1A' },
+  content: { padding: 16, paddingBottom: 32 },
+  heading: { marginBottom: 12 },
+  empty: { textAlign: 'center', color: WalletColors.grey, marginVertical: 40 },
+});

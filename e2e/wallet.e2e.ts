@@ -1,0 +1,181 @@
+import type { Page } from 'playwright-core';
+
+import { defineBrowserTests } from './support/browser_tests';
+import { expectVisible } from './support/expect_page';
+import {
+  apiTransactions,
+  dashboardBuilt,
+  mountedTransactionRows,
+  openTransactions,
+  openWalletTab,
+  scrollTransactionsToEnd,
+} from './support/wallet';
+
+const browserTest = defineBrowserTests();
+const historyTest = dashboardBuilt ? browserTest : browserTest.skip;
+
+const WALLET = '/quorvane/mobile/wallet';
+const TRANSACTIONS = '/quorvane/mobile/transactions';
+
+browserTest('shows the wallet figures, activity and actions', async ({ page, openApp }) => {
+  await openWalletTab(page, openApp);
+  await expectVisible(page.getByText('$12,540.75'));
+  await expectVisible(page.getByLabel('Interest Wallet $1,840.25'));
+  await expectVisible(page.getByLabel('Referral Wallet $0.00'));
+  await expectVisible(page.getByLabel('Transactions 8'));
+  await expectVisible(page.getByLabel('Pending 0'));
+  await expectVisible(page.getByLabel('USDT DEPOSIT, + $1,500.00, 20 Dec 2026 • 09:00, Completed'));
+  await expectVisible(page.getByLabel(/^WITHDRAWAL, - \$1,234\.50,/));
+  await expectVisible(page.getByLabel(/^PROFIT, - \$12\.40,/));
+  await expectVisible(page.getByLabel(/^REFERRAL BONUS, \+ \$25\.00,/));
+
+  await page.getByRole('button', { name: 'Statements' }).click();
+  await expectVisible(page.getByText('Statements coming soon.'));
+  await page.getByRole('button', { name: 'More', exact: true }).click();
+  await expectVisible(page.getByText('More features coming soon'));
+});
+
+browserTest(
+  'a failed first load shows the error, a failed reload keeps it, a good one loads',
+  async ({ page, standIn, openApp }) => {
+    await standIn.script(WALLET, [
+      { status: 500, json: { message: 'Wallet is under maintenance' } },
+      { status: 200, json: { success: false } },
+    ]);
+    await openApp({ signedInAs: 'demo' });
+    await page.getByRole('tab', { name: 'Wallet' }).click();
+    await expectVisible(page.getByText('Exception: Wallet is under maintenance'), {
+      timeoutMs: 15_000,
+    });
+    await page.getByRole('button', { name: 'Try Again' }).click();
+    await expectVisible(page.getByText('Exception: Unable to load wallet.'));
+    await page.getByRole('button', { name: 'Try Again' }).click();
+    await expectVisible(page.getByText('$12,540.75'));
+    expect(await standIn.requests({ path: WALLET })).toHaveLength(3);
+  },
+);
+
+browserTest('the two-factor customer has no wallet activity', async ({ page, openApp }) => {
+  await openWalletTab(page, openApp, 'secure');
+  await expectVisible(page.getByText('No wallet activity found.'));
+  await expectVisible(page.getByLabel('Transactions 0'));
+});
+
+historyTest(
+  'pages through 300 transactions with at most 60 rows mounted',
+  async ({ page, standIn, openApp }) => {
+    await openTransactions(page, openApp);
+    await expectVisible(page.locator('[data-testid="transaction-tile"]'));
+    const [first] = await standIn.requests({ path: TRANSACTIONS });
+    expect(first?.query).toEqual({ page: '1', per_page: '20' });
+
+    for (let pages = 1; pages < 15;) {
+      await scrollTransactionsToEnd(page);
+      await page.waitForTimeout(150);
+      pages = (await standIn.requests({ path: TRANSACTIONS })).length;
+    }
+    await page.waitForTimeout(500);
+    const asked = (await standIn.requests({ path: TRANSACTIONS })).map((r) => r.query.page);
+    expect(asked.slice(0, 15)).toEqual(Array.from({ length: 15 }, (_, i) => String(i + 1)));
+    const rows = await mountedTransactionRows(page);
+    expect(rows).toBeGreaterThan(0);
+    expect(rows).toBeLessThanOrEqual(60);
+  },
+  120_000,
+);
+
+/** The labels of the mounted rows, once every one of them passes `check`. */
+async function rowLabelsUntil(
+  page: Page,
+  check: (label: string) => boolean,
+  timeoutMs = 10_000,
+): Promise<string[]> {
+  const until = Date.now() + timeoutMs;
+  for (;;) {
+    const labels = await page
+      .locator('[data-testid="transaction-tile"]')
+      .evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label') ?? ''));
+    if (labels.length > 0 && labels.every(check)) return labels;
+    if (Date.now() > until) throw new Error(`Rows never all matched: ${labels.join(' | ')}`);
+    await page.waitForTimeout(100);
+  }
+}
+
+const CHIPS = ['All', 'Deposits', 'Withdrawals', 'Interest', 'Investments', 'Commission', 'Bonus'];
+/** The icon font's check mark, which only the selected chip shows. */
+const CHECK_MARK = '\u{F012C}';
+
+/** The label of the one chip that shows its check mark (the web build has no selected state). */
+async function selectedChip(page: Page): Promise<string | undefined> {
+  const checked: string[] = [];
+  for (const label of CHIPS) {
+    const text = await page.getByRole('button', { name: label, exact: true }).innerText();
+    if (text.includes(CHECK_MARK)) checked.push(label);
+  }
+  expect(checked.length).toBeLessThanOrEqual(1);
+  return checked[0];
+}
+
+/** "20 Dec 2026 • 09:00 AM": a time the server sent in UTC, shown in UTC. */
+function utcDateText(iso: string): string {
+  const date = new Date(iso);
+  const two = (n: number) => String(n).padStart(2, '0');
+  const month = date.toLocaleString('en-US', { month: 'short', timeZone: 'UTC' });
+  const hours = date.getUTCHours();
+  return `${two(date.getUTCDate())} ${month} ${date.getUTCFullYear()} • ${two(hours % 12 || 12)}:${two(date.getUTCMinutes())} ${hours < 12 ? 'AM' : 'PM'}`;
+}
+
+historyTest('each type chip filters the list from page 1', async ({ page, standIn, openApp }) => {
+  await openTransactions(page, openApp);
+  const chips: [string, string | undefined, string][] = [
+    ['Deposits', 'deposit', 'Deposit'],
+    ['Withdrawals', 'withdraw', 'Withdrawal'],
+    ['Interest', 'interest', 'Investment Profit'],
+    ['Investments', 'invest', 'Investment'],
+    ['Commission', 'commission', 'Referral Commission'],
+    ['Bonus', 'bonus', 'Bonus'],
+  ];
+  for (const [label, remark, title] of chips) {
+    await standIn.clearRequests();
+    const chip = page.getByRole('button', { name: label, exact: true });
+    await chip.click();
+    const [request] = await standIn.waitForRequests({ path: TRANSACTIONS });
+    expect(request?.query).toEqual({ page: '1', per_page: '20', remark });
+    await rowLabelsUntil(page, (row) => row.startsWith(`${title} QC`));
+    expect(await selectedChip(page)).toBe(label);
+  }
+  await page.getByRole('button', { name: 'All', exact: true }).click();
+  const labels = await rowLabelsUntil(page, () => true);
+  expect(await selectedChip(page)).toBe('All');
+  await expectVisible(page.getByRole('button', { name: /^Bonus QC/ }));
+  expect(new Set(labels.map((row) => row.split(' QC')[0])).size).toBeGreaterThan(3);
+  const [all] = (await standIn.requests({ path: TRANSACTIONS })).slice(-1);
+  expect(all?.query).toEqual({ page: '1', per_page: '20' });
+});
+
+historyTest(
+  'searches by reference and opens the details',
+  async ({ page, standIn, origin, openApp }) => {
+    const [, target] = await apiTransactions(
+      origin,
+      await standIn.tokenFor('demo'),
+      'page=3&per_page=20',
+    );
+    await openTransactions(page, openApp);
+    await page.getByRole('textbox', { name: 'Search transaction reference' }).fill(target!.trx);
+    await page.keyboard.press('Enter');
+    await rowLabelsUntil(page, (row) => row.includes(` ${target!.trx} `));
+    const requests = await standIn.requests({ path: TRANSACTIONS });
+    expect(requests.at(-1)?.query).toEqual({ page: '1', per_page: '20', trx: target!.trx });
+
+    await page.locator('[data-testid="transaction-tile"]').first().click();
+    await expectVisible(page.getByText('Transaction Details'));
+    await expectVisible(page.getByLabel(`Reference ${target!.trx}`));
+    await expectVisible(page.getByLabel(`Date ${utcDateText(target!.created_at)}`));
+  },
+);
+
+historyTest('the two-factor customer has an empty history', async ({ page, openApp }) => {
+  await openTransactions(page, openApp, 'secure');
+  await expectVisible(page.getByText('No transactions found.'));
+});

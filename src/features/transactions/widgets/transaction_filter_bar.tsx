@@ -1,0 +1,74 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Chip, TextInput } from 'react-native-paper';
+
+import { useNotifier, useProviderSelect } from '@/shared/state/provider_hooks';
+
+import { transactionProvider, type TransactionState } from '../providers/transaction_provider';
+
+/** The type chips, each with the remark it filters by (none for "All"). */
+export const TRANSACTION_TYPE_CHIPS: readonly { label: string; value?: string }[] = [
+  { label: 'All' },
+  { label: 'Deposits', value: 'deposit' },
+  { label: 'Withdrawals', value: 'withdraw' },
+  { label: 'Interest', value: 'interest' },
+  { label: 'Investments', value: 'invest' },
+  { label: 'Commission', value: 'commission' },
+  { label: 'Bonus', value: 'bonus' },
+];
+
+const selectFilter = (state: TransactionState) => state.currentFilter;
+
+/** The reference search and the type chips; both show what the list is loaded with. */
+export function TransactionFilterBar() {
+  const notifier = useNotifier(transactionProvider);
+  const currentFilter = useProviderSelect(transactionProvider, selectFilter);
+  const [query, setQuery] = useState(() => notifier.state.searchQuery ?? '');
+
+  const search = (text: string) => void notifier.search(text.trim());
+
+  return (
+    <View>
+      <TextInput
+        mode="outlined"
+        style={styles.search}
+        outlineStyle={styles.outline}
+        placeholder="Search transaction reference..."
+        accessibilityLabel="Search transaction reference"
+        value={query}
+        onChangeText={setQuery}
+        onSubmitEditing={(event) => search(event.nativeEvent.text)}
+        returnKeyType="search"
+        left={<TextInput.Icon icon="magnify" />}
+        right={
+          <TextInput.Icon icon="send" accessibilityLabel="Search" onPress={() => search(query)} />
+        }
+      />
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.chipRow}
+        contentContainerStyle={styles.chips}
+      >
+        {TRANSACTION_TYPE_CHIPS.map(({ label, value }) => (
+          <Chip
+            key={label}
+            selected={value === currentFilter}
+            showSelectedOverlay
+            onPress={() => void notifier.filter(value)}
+            accessibilityLabel={label}
+          >
+            {label}
+          </Chip>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  search: { margin: 16, backgroundColor: '#FFFFFF' },
+  outline: { borderRadius: 12 },
+  chipRow: { height: 44, flexGrow: 0, marginBottom: 12 },
+  chips: { paddingHorizontal: 16, gap: 8, alignItems: 'center' },
+});

@@ -1,0 +1,82 @@
+import { StyleSheet, View } from 'react-native';
+import { Icon, Text } from 'react-native-paper';
+
+import { formatMoneyGrouped } from '@/shared/utils/money_format';
+
+import { tint, WalletColors, whiteTile } from './wallet_colors';
+import { gridTileSize, WalletGridSection } from './wallet_grid';
+
+const GAP = 16;
+
+/** A statistic card's size for the width the grid has. */
+export const statisticCardSize = (availableWidth: number) =>
+  gridTileSize(availableWidth, GAP, 0.9, 145, 175);
+
+type Props = {
+  readonly totalDeposits: number;
+  readonly totalWithdrawals: number;
+  readonly transactionCount: number;
+  readonly pendingCount: number;
+};
+
+export function WalletStatistics({
+  totalDeposits,
+  totalWithdrawals,
+  transactionCount,
+  pendingCount,
+}: Props) {
+  const cards = [
+    ['Total Deposits', formatMoneyGrouped(totalDeposits), 'arrow-down', WalletColors.green],
+    ['Total Withdrawals', formatMoneyGrouped(totalWithdrawals), 'arrow-up', WalletColors.red],
+    ['Transactions', String(transactionCount), 'receipt', WalletColors.blue],
+    ['Pending', String(pendingCount), 'clock-outline', WalletColors.amber],
+  ] as const;
+  return (
+    <WalletGridSection
+      heading="Wallet Statistics"
+      gap={GAP}
+      tiles={(width) =>
+        cards.map(([label, value, icon, color]) => (
+          <View
+            key={label}
+            style={[styles.card, width > 0 && statisticCardSize(width)]}
+            accessible
+            accessibilityLabel={`${label} ${value}`}
+          >
+            <View style={[styles.badge, { backgroundColor: tint(color) }]}>
+              <Icon source={icon} size={22} color={color} />
+            </View>
+            <View>
+              <Text style={styles.value} numberOfLines={1} adjustsFontSizeToFit>
+                {value}
+              </Text>
+              <Text style={styles.label} numberOfLines={2} ellipsizeMode="tail">
+                {label}
+              </Text>
+            </View>
+          </View>
+        ))
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    ...whiteTile,
+    width: '47%',
+    minHeight: 145,
+    borderRadius: 16,
+    padding: 16,
+    justifyContent: 'space-between',
+  },
+  badge: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  value: { fontSize: 20, fontWeight: '700', color: '#1A1A1A' },
+  label: { fontSize: 13, color: WalletColors.grey, marginTop: 4 },
+});
