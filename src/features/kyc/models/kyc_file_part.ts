@@ -20,7 +20,32 @@ const TYPES_BY_EXTENSION: Readonly<Record<string, string>> = {
   pdf: 'application/pdf',
 };
 
+/** A picked file that cannot be sent: its length could not be read, or it is empty. */
+export class UnreadableFileError extends Error {
+  constructor() {
+    super('The selected file could not be read. Please choose another file.');
+    this.name = 'UnreadableFileError';
+  }
+}
+
+/** The last segment of a path or URI. */
+export function lastPathSegment(path: string): string {
+  const segments = path.split(/[/\\]/);
+  return segments[segments.length - 1] ?? path;
+}
+
 export const KycFilePart = {
+  /** The part for a picked file; throws `UnreadableFileError` when its length is unknown or 0. */
+  make(
+    fields: Omit<KycFilePart, 'size'> & { readonly size: number | null | undefined },
+  ): KycFilePart {
+    const { size } = fields;
+    if (typeof size !== 'number' || !Number.isFinite(size) || size <= 0) {
+      throw new UnreadableFileError();
+    }
+    return { ...fields, size };
+  },
+
   /** The content type to send: the picker's, else one guessed from the file name's extension. */
   contentType(part: KycFilePart): string {
     if (part.mimeType) return part.mimeType;
