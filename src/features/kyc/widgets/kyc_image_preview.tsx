@@ -29,7 +29,7 @@ export function KycImagePreview({ path, fileName, onRemove, onReplace }: KycImag
     <View style={[AppTheme.card, styles.card]}>
       <Pressable
         onPress={() => void AppRoutes.pushPage(() => <ImageViewer path={path} />)}
-        accessibilityRole="imagebutton"
+        accessibilityRole="button"
         accessibilityLabel={`View ${fileName}`}
       >
         {/* Decoded at the size shown, not at the photo's full size. */}
