@@ -69,6 +69,7 @@ export function KycProgressCard({ kyc }: { readonly kyc: KycModel }) {
       </View>
       <View
         style={[styles.track, { backgroundColor: tint(color, 0.15) }]}
+        accessible
         accessibilityRole="progressbar"
         accessibilityValue={{ min: 0, max: 100, now: Math.round(fill * 100) }}
       >
