@@ -113,11 +113,6 @@ browserTest(
     await page.getByRole('textbox', { name: 'Document PIN' }).fill('4321');
 
     await page.getByRole('button', { name: /^Date of Birth/ }).click();
-    await page
-      .getByRole('button', { name: /^Pick year/i })
-      .first()
-      .waitFor({ timeout: 5_000 })
-      .catch(() => undefined);
     await page.getByRole('button', { name: 'Save' }).click();
     const today = new Date().toLocaleDateString('en-CA', { timeZone: 'Pacific/Auckland' });
     await expectVisible(page.getByRole('button', { name: `Date of Birth: ${today}` }));
