@@ -46,6 +46,7 @@
 export {};
 export * as auth from './auth';
 export * as investments from './investments';
+export * as kyc from './kyc';
 export * as password_reset from './password_reset';
 export * as profile from './profile';
 export * as registration from './registration';

@@ -1,0 +1,9 @@
+import { KycFilePart } from '../models/kyc_file_part';
+
+export function appendFilePart(form: FormData, key: string, part: KycFilePart): void {
+  if (part.blob === undefined) {
+    throw new Error(`The file "${part.fileName}" can no longer be read. Please choose it again.`);
+  }
+  // Sent under the file's own name: the object URL it was previewed from means nothing to the server.
+  form.append(key, new Blob([part.blob], { type: KycFilePart.contentType(part) }), part.fileName);
+}

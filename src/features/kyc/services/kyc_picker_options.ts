@@ -1,0 +1,12 @@
+import { CameraType, type ImagePickerOptions } from 'expo-image-picker';
+
+/** One photo, the rear camera preferred, at 85 % quality with its metadata. */
+export const PHOTO_OPTIONS: ImagePickerOptions = {
+  mediaTypes: ['images'],
+  cameraType: CameraType.back,
+  quality: 0.85,
+  exif: true,
+};
+
+/** The documents accepted: PDF, JPG (and JPEG) and PNG. */
+export const DOCUMENT_TYPES = ['application/pdf', 'image/jpeg', 'image/png'];

@@ -1,0 +1,62 @@
+import { format } from 'date-fns/format';
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { HelperText, TextInput } from 'react-native-paper';
+import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
+
+registerTranslation('en', en);
+
+const EARLIEST = new Date(1900, 0, 1);
+
+export interface KycDateFieldProps {
+  readonly label: string;
+  readonly value: string;
+  readonly placeholder?: string;
+  readonly error?: string;
+  /** The chosen day as "yyyy-MM-dd". */
+  readonly onPicked: (text: string) => void;
+}
+
+/** A read-only field that opens a calendar from 1 January 1900 to today. */
+export function KycDateField({ label, value, placeholder, error, onPicked }: KycDateFieldProps) {
+  const [open, setOpen] = useState(false);
+  const [today] = useState(() => new Date());
+  return (
+    <View style={styles.field}>
+      <Pressable
+        onPress={() => setOpen(true)}
+        accessibilityRole="button"
+        accessibilityLabel={`${label}: ${value || 'choose a date'}`}
+      >
+        <View pointerEvents="none">
+          <TextInput
+            mode="outlined"
+            label={label}
+            value={value}
+            placeholder={placeholder}
+            editable={false}
+            error={error !== undefined}
+            right={<TextInput.Icon icon="calendar" />}
+          />
+        </View>
+      </Pressable>
+      {error !== undefined && <HelperText type="error">{error}</HelperText>}
+      <DatePickerModal
+        locale="en"
+        mode="single"
+        visible={open}
+        date={today}
+        validRange={{ startDate: EARLIEST, endDate: today }}
+        onDismiss={() => setOpen(false)}
+        onConfirm={({ date }) => {
+          setOpen(false);
+          if (date) onPicked(format(date, 'yyyy-MM-dd'));
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { marginTop: 12 },
+});

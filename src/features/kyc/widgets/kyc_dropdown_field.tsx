@@ -1,0 +1,65 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { HelperText, Menu, TextInput } from 'react-native-paper';
+
+export interface KycDropdownFieldProps {
+  readonly label: string;
+  readonly options: readonly string[];
+  readonly value?: string;
+  readonly error?: string;
+  readonly onChoose: (option: string) => void;
+}
+
+/** A choice among the server's options, shown as a field that opens a menu. */
+export function KycDropdownField({
+  label,
+  options,
+  value,
+  error,
+  onChoose,
+}: KycDropdownFieldProps) {
+  const [open, setOpen] = useState(false);
+  return (
+    <View style={styles.field}>
+      <Menu
+        visible={open}
+        onDismiss={() => setOpen(false)}
+        anchor={
+          <Pressable
+            onPress={() => setOpen(true)}
+            accessibilityRole="button"
+            accessibilityLabel={`${label}: ${value ?? 'choose'}`}
+          >
+            <View pointerEvents="none">
+              <TextInput
+                mode="outlined"
+                label={label}
+                value={value ?? ''}
+                editable={false}
+                error={error !== undefined}
+                right={<TextInput.Icon icon="menu-down" />}
+              />
+            </View>
+          </Pressable>
+        }
+      >
+        {options.map((option, index) => (
+          <Menu.Item
+            key={`${index}:${option}`}
+            title={option}
+            accessibilityLabel={option}
+            onPress={() => {
+              setOpen(false);
+              onChoose(option);
+            }}
+          />
+        ))}
+      </Menu>
+      {error !== undefined && <HelperText type="error">{error}</HelperText>}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { marginTop: 12 },
+});
