@@ -122,6 +122,7 @@ export function NotificationsScreen() {
   } else {
     body = (
       <FlatList
+        testID="notification-list"
         data={notifications}
         keyExtractor={keyOf}
         renderItem={({ item }) => <NotificationCard notification={item} onTap={onTap} />}

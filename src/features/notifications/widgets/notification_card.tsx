@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Card, Icon, Text } from 'react-native-paper';
+import { Icon, Surface, Text, TouchableRipple } from 'react-native-paper';
 
 import { AppColors } from '@/app/theme';
 import { formatDate, type ParsedDateTime } from '@/shared/utils/date_time';
@@ -33,39 +33,45 @@ type Props = {
 export const NotificationCard = memo(function NotificationCard({ notification, onTap }: Props) {
   const unread = NotificationModel.isUnread(notification);
   return (
-    <Card
-      mode="elevated"
-      elevation={unread ? 2 : 0}
-      style={styles.card}
-      onPress={() => onTap(notification)}
-      accessibilityRole="button"
-      accessibilityLabel={`${notification.title}${unread ? ', unread' : ''}`}
-      testID="notification-row"
-    >
-      <View style={styles.row}>
-        <NotificationIcon type={notification.type} radius={24} iconSize={24} />
-        <View style={styles.texts}>
-          <View style={styles.titleRow}>
-            <Text style={styles.title} numberOfLines={1}>
-              {notification.title}
+    <Surface elevation={unread ? 2 : 0} style={styles.card} testID="notification-row">
+      <TouchableRipple
+        onPress={() => onTap(notification)}
+        accessibilityRole="button"
+        accessibilityLabel={`${notification.title}${unread ? ', unread' : ''}`}
+        borderless
+        style={styles.ripple}
+      >
+        <View style={styles.row}>
+          <NotificationIcon type={notification.type} radius={24} iconSize={24} />
+          <View style={styles.texts}>
+            <View style={styles.titleRow}>
+              <Text style={styles.title} numberOfLines={1}>
+                {notification.title}
+              </Text>
+              {unread && <View style={styles.dot} testID="unread-dot" />}
+            </View>
+            <Text style={styles.message} numberOfLines={2} ellipsizeMode="tail">
+              {notification.message}
             </Text>
-            {unread && <View style={styles.dot} testID="unread-dot" />}
-          </View>
-          <Text style={styles.message} numberOfLines={2} ellipsizeMode="tail">
-            {notification.message}
-          </Text>
-          <View style={styles.timeRow}>
-            <Icon source="clock-outline" size={14} color={AppColors.muted} />
-            <Text style={styles.time}>{relativeTime(notification.createdAt)}</Text>
+            <View style={styles.timeRow}>
+              <Icon source="clock-outline" size={14} color={AppColors.muted} />
+              <Text style={styles.time}>{relativeTime(notification.createdAt)}</Text>
+            </View>
           </View>
         </View>
-      </View>
-    </Card>
+      </TouchableRipple>
+    </Surface>
   );
 });
 
 const styles = StyleSheet.create({
-  card: { marginHorizontal: 16, marginVertical: 6, backgroundColor: AppColors.white },
+  card: {
+    marginHorizontal: 16,
+    marginVertical: 6,
+    borderRadius: 12,
+    backgroundColor: AppColors.white,
+  },
+  ripple: { borderRadius: 12 },
   row: { flexDirection: 'row', gap: 14, padding: 14 },
   texts: { flex: 1, gap: 4 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
