@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { ScrollView } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { AppRoutes } from '@/app/routes';
@@ -129,6 +130,20 @@ describe('DashboardScreen', () => {
     expect(mockDashboard.getDashboard).toHaveBeenCalledTimes(2);
     expect(mockNotifications.getNotifications).toHaveBeenCalledTimes(2);
     expect(screen.getByText('Dana')).toBeTruthy();
+  });
+
+  test('a pull-to-refresh whose reload fails keeps the cards and refreshes the notifications', async () => {
+    await show();
+    mockDashboard.getDashboard.mockRejectedValueOnce(new AppException('down'));
+    const list = screen.UNSAFE_getByType(ScrollView);
+    await act(async () => {
+      list.props.refreshControl.props.onRefresh();
+    });
+    expect(mockDashboard.getDashboard).toHaveBeenCalledTimes(2);
+    expect(mockNotifications.getNotifications).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('Dana')).toBeTruthy();
+    expect(screen.queryByText('Unable to load dashboard')).toBeNull();
+    expect(list.props.refreshControl.props.refreshing).toBe(false);
   });
 
   test('the floating button is there while the dashboard loads', async () => {
