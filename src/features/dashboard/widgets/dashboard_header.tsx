@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
 import { lazyScreen } from '@/app/lazy_screen';
@@ -9,6 +9,7 @@ import { useIsMounted } from '@/shared/hooks/use_is_mounted';
 import { useNotifier, useProviderSelect } from '@/shared/state/provider_hooks';
 
 import { DashboardGradients, GradientBox } from './gradient_box';
+import { useColorTransition } from './use_color_transition';
 
 const NotificationsPage = lazyScreen(
   () => import('@/features/notifications/screens/notifications_screen'),
@@ -56,11 +57,13 @@ function VerificationChip({ kycStatus }: { readonly kycStatus: string }) {
       : kycStatus === 'pending'
         ? chipLooks.pending
         : chipLooks.other;
+  const tint = useColorTransition(`${look.color}1A`, 250);
+  const border = useColorTransition(look.color, 250);
   return (
-    <View style={[styles.chip, { backgroundColor: `${look.color}1A`, borderColor: look.color }]}>
+    <Animated.View style={[styles.chip, { backgroundColor: tint, borderColor: border }]}>
       <Icon source={look.icon} size={14} color={look.color} />
       <Text style={[styles.chipText, { color: look.color }]}>{look.text}</Text>
-    </View>
+    </Animated.View>
   );
 }
 

@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
 import { AppColors } from '@/app/theme';
@@ -7,6 +7,7 @@ import { formatMoneyGrouped } from '@/shared/utils/money_format';
 
 import { CountedMoney } from './counted_money';
 import { DashboardGradients, GradientBox } from './gradient_box';
+import { useColorTransition } from './use_color_transition';
 
 /** Fixed decimals that keep the minus sign of a small negative value (-0.01 → "-0.0"). */
 export function signedFixed(value: number, decimals: number): string {
@@ -39,14 +40,15 @@ function Stat({ icon, value, label }: { icon: string; value: string; label: stri
 export function PortfolioCard({ portfolioValue, totalProfit, activeInvestments, roi }: Props) {
   const up = roi >= 0;
   const trendColor = up ? '#22C55E' : '#EF4444';
+  const chipColor = useColorTransition(`${trendColor}33`, 300);
   return (
     <GradientBox colors={DashboardGradients.navy} radius={24} style={styles.card}>
       <View style={styles.top}>
         <Text style={styles.title}>Portfolio Value</Text>
-        <View style={[styles.chip, { backgroundColor: `${trendColor}33` }]}>
+        <Animated.View style={[styles.chip, { backgroundColor: chipColor }]}>
           <Icon source={up ? 'trending-up' : 'trending-down'} size={16} color={trendColor} />
           <Text style={[styles.chipText, { color: trendColor }]}>{`${signedFixed(roi, 2)}%`}</Text>
-        </View>
+        </Animated.View>
       </View>
       <CountedMoney value={portfolioValue} style={styles.value} />
       <Text style={styles.note}>
