@@ -29,6 +29,15 @@ jest.mock('@/app/routes', () => ({
   AppRoutes: { pushPage: jest.fn(async () => undefined), pop: jest.fn() },
 }));
 
+let mockIconRenders = 0;
+jest.mock('../widgets/notification_icon', () => ({
+  ...jest.requireActual('../widgets/notification_icon'),
+  NotificationIcon: () => {
+    mockIconRenders += 1;
+    return null;
+  },
+}));
+
 const routes = jest.mocked(AppRoutes);
 
 const notification = (id: number, read = false, extra: object = {}) =>
@@ -85,6 +94,16 @@ describe('NotificationsScreen', () => {
     expect(openedDetails()).toMatchObject({ id: 1, status: 'read' });
     expect(screen.getByText('149')).toBeTruthy();
     expect(screen.queryByTestId('unread-dot')).toBeNull();
+  });
+
+  test('marking one row read re-renders that row alone', async () => {
+    mockService.getNotifications.mockResolvedValue([1, 2, 3, 4].map((id) => notification(id)));
+    await show(<NotificationsScreen />);
+    const before = mockIconRenders;
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Note 3, unread' }));
+    });
+    expect(mockIconRenders - before).toBe(1);
   });
 
   test('tapping a read row sends nothing and opens its details', async () => {
