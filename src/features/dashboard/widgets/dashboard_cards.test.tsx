@@ -41,3 +41,13 @@ test.each([
 ])('a grid %p wide has tiles %p tall', (width, height) => {
   expect(actionTileHeight(width)).toBeCloseTo(height, 2);
 });
+
+test('the bar is held to full while the text keeps the ratio', () => {
+  render(
+    <PaperProvider>
+      <InvestmentSummaryCard activeInvestments={-1} completedInvestments={3} />
+    </PaperProvider>,
+  );
+  expect(screen.getByText('150% of your investments have matured.')).toBeTruthy();
+  expect(screen.getByRole('progressbar').props.accessibilityValue).toMatchObject({ now: 100 });
+});

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { Icon, ProgressBar, Text } from 'react-native-paper';
+import { Icon, Text } from 'react-native-paper';
 
 import { AppColors, AppTheme } from '@/app/theme';
 
@@ -26,18 +26,22 @@ function CountTile(props: { label: string; count: number; icon: string; color: s
 export function InvestmentSummaryCard({ activeInvestments, completedInvestments }: Props) {
   const none = activeInvestments + completedInvestments === 0;
   const ratio = maturedRatio(activeInvestments, completedInvestments);
+  const filled = Math.min(1, Math.max(0, ratio));
   return (
     <View style={[AppTheme.card, styles.card]}>
       <View style={styles.titleRow}>
         <Icon source="chart-pie" size={22} color={AppColors.navy} />
         <Text style={styles.title}>Investment Summary</Text>
       </View>
-      <ProgressBar
-        progress={Math.min(1, Math.max(0, ratio))}
-        color={AppColors.orange}
+      <View
         style={styles.bar}
+        accessible
+        accessibilityRole="progressbar"
         accessibilityLabel="Matured investments"
-      />
+        accessibilityValue={{ min: 0, max: 100, now: Math.round(filled * 100) }}
+      >
+        <View style={[styles.fill, { width: `${filled * 100}%` }]} />
+      </View>
       <Text style={styles.muted}>
         {`${Math.round(ratio * 100)}% of your investments have matured.`}
       </Text>
@@ -63,7 +67,8 @@ const styles = StyleSheet.create({
   card: { padding: 20, gap: 14 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   title: { fontSize: 18, fontWeight: '700', color: AppColors.text },
-  bar: { height: 10, borderRadius: 5, backgroundColor: AppColors.divider },
+  bar: { height: 10, borderRadius: 5, backgroundColor: AppColors.border, overflow: 'hidden' },
+  fill: { height: 10, borderRadius: 5, backgroundColor: AppColors.orange },
   muted: { color: AppColors.muted },
   tiles: { flexDirection: 'row', gap: 12 },
   tile: { flex: 1, borderRadius: 16, padding: 14, gap: 4 },
