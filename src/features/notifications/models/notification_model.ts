@@ -3,6 +3,7 @@ import {
   asObject,
   firstPresent,
   isAbsent,
+  isJsonObject,
   optionalTextForm,
   presentTextForm,
   readInt,
@@ -69,13 +70,21 @@ export type NotificationModel = {
   readonly metadata: ReadonlyMap<string, unknown>;
 };
 
+function objectOf(value: unknown): JsonObject {
+  if (!isJsonObject(value))
+    throw new TypeError(`Expected a notification but found ${textForm(value)}`);
+  return value;
+}
+
 function readCreatedAt(value: unknown): ParsedDateTime {
   const parsed = isAbsent(value) ? undefined : parseIsoDateTime(textForm(value));
   return parsed ?? { date: new Date(), hasZone: false };
 }
 
 export const NotificationModel = {
-  fromJson(json: JsonObject): NotificationModel {
+  /** Reads one notification object; any other value throws. */
+  fromJson(value: unknown): NotificationModel {
+    const json = objectOf(value);
     const type = optionalTextForm(json.type);
     const metadata = asObject(json.metadata);
     return {

@@ -39,9 +39,7 @@ export class NotificationService {
     );
     if (isAbsent(body.data)) return [];
     const data = objectBody(body.data, 'notification data');
-    return strictList(data.notifications).map((item) =>
-      NotificationModel.fromJson(objectBody(item, 'a notification')),
-    );
+    return strictList(data.notifications).map((item) => NotificationModel.fromJson(item));
   }
 
   async getUnreadCount(): Promise<number> {
