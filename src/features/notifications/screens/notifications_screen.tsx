@@ -1,5 +1,185 @@
-import { PlaceholderScreen } from '@/shared/widgets/placeholder_screen';
+import { useCallback, useState } from 'react';
+import {
+  ActivityIndicator as NativeSpinner,
+  FlatList,
+  RefreshControl,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { Appbar, Button, Icon, Menu, Text } from 'react-native-paper';
 
-export function NotificationsScreen() {
-  return <PlaceholderScreen name="NotificationsScreen" />;
+import { lazyScreen } from '@/app/lazy_screen';
+import { AppRoutes } from '@/app/routes';
+import { AppColors, AppTheme } from '@/app/theme';
+import { useIsMounted } from '@/shared/hooks/use_is_mounted';
+import { useRunOnceAfterFirstRender } from '@/shared/hooks/use_run_once_after_first_render';
+import { useNotifier, useProviderState } from '@/shared/state/provider_hooks';
+
+import type { NotificationModel } from '../models/notification_model';
+import { notificationProvider } from '../providers/notification_provider';
+import { NotificationCard } from '../widgets/notification_card';
+import { NotificationEmpty } from '../widgets/notification_empty';
+import { NotificationLoading } from '../widgets/notification_loading';
+
+const DetailsPage = lazyScreen(
+  () => import('./notification_details_screen'),
+  'NotificationDetailsScreen',
+);
+
+/** How close to the end of the list the next page starts loading. */
+const LOAD_MORE_DISTANCE = 250;
+
+const keyOf = (notification: NotificationModel, index: number) => `${notification.id}-${index}`;
+
+function ListMenu({ onMarkAll, onRefresh }: { onMarkAll: () => void; onRefresh: () => void }) {
+  const [open, setOpen] = useState(false);
+  const choose = (action: () => void) => () => {
+    setOpen(false);
+    action();
+  };
+  return (
+    <Menu
+      visible={open}
+      onDismiss={() => setOpen(false)}
+      anchor={
+        <Appbar.Action
+          icon="dots-vertical"
+          accessibilityLabel="More"
+          onPress={() => setOpen(true)}
+        />
+      }
+    >
+      <Menu.Item title="Mark all as read" onPress={choose(onMarkAll)} />
+      <Menu.Item title="Refresh" onPress={choose(onRefresh)} />
+    </Menu>
+  );
 }
+
+/** The customer's notifications, page by page. */
+export function NotificationsScreen() {
+  const state = useProviderState(notificationProvider);
+  const notifier = useNotifier(notificationProvider);
+  const isMounted = useIsMounted();
+  const [pulling, setPulling] = useState(false);
+
+  useRunOnceAfterFirstRender(() => void notifier.load());
+
+  const refresh = useCallback(() => notifier.refresh(), [notifier]);
+
+  const onScroll = useCallback(
+    ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
+      const maxExtent = contentSize.height - layoutMeasurement.height;
+      if (contentOffset.y >= maxExtent - LOAD_MORE_DISTANCE) void notifier.loadMore();
+    },
+    [notifier],
+  );
+
+  const openDetails = useCallback(
+    async (tapped: NotificationModel) => {
+      await notifier.markAsRead(tapped);
+      if (!isMounted()) return;
+      const shown = notifier.state.notifications.find((entry) => entry.id === tapped.id) ?? tapped;
+      void AppRoutes.pushPage(() => <DetailsPage notification={shown} />);
+    },
+    [notifier, isMounted],
+  );
+  const onTap = useCallback((tapped: NotificationModel) => void openDetails(tapped), [openDetails]);
+
+  const pullToRefresh = async () => {
+    setPulling(true);
+    await refresh();
+    if (isMounted()) setPulling(false);
+  };
+
+  const { notifications, loading, error, unreadCount, loadingMore } = state;
+
+  let body;
+  if (loading && notifications.length === 0) {
+    body = <NotificationLoading itemCount={8} />;
+  } else if (error !== undefined && notifications.length === 0) {
+    body = (
+      <View style={styles.error}>
+        <Icon source="alert-circle-outline" size={56} color={AppColors.error} />
+        <Text style={styles.errorText}>{error}</Text>
+        <Button mode="contained" onPress={() => void refresh()} buttonColor={AppColors.navy}>
+          Try Again
+        </Button>
+      </View>
+    );
+  } else if (notifications.length === 0) {
+    body = (
+      <NotificationEmpty
+        onRefresh={() => void refresh()}
+        title="No Notifications"
+        message={
+          'You do not have any notifications yet.\nWhen there is activity on your account, it will appear here.'
+        }
+      />
+    );
+  } else {
+    body = (
+      <FlatList
+        testID="notification-list"
+        data={notifications}
+        keyExtractor={keyOf}
+        renderItem={({ item }) => <NotificationCard notification={item} onTap={onTap} />}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        windowSize={5}
+        initialNumToRender={12}
+        maxToRenderPerBatch={10}
+        alwaysBounceVertical
+        contentContainerStyle={styles.list}
+        refreshControl={
+          <RefreshControl refreshing={pulling} onRefresh={() => void pullToRefresh()} />
+        }
+        ListFooterComponent={
+          loadingMore ? (
+            <View style={styles.footer}>
+              <NativeSpinner accessibilityLabel="Loading more notifications" />
+            </View>
+          ) : null
+        }
+      />
+    );
+  }
+
+  return (
+    <View style={styles.root}>
+      <Appbar.Header style={AppTheme.appBar}>
+        <Appbar.BackAction onPress={() => AppRoutes.pop()} accessibilityLabel="Back" />
+        <Appbar.Content title="Notifications" titleStyle={styles.title} />
+        {unreadCount > 0 && (
+          <View style={styles.pill} accessibilityLabel={`${unreadCount} unread`}>
+            <Text style={styles.pillText}>{String(unreadCount)}</Text>
+          </View>
+        )}
+        <ListMenu
+          onMarkAll={() => void notifier.markAllAsRead()}
+          onRefresh={() => void refresh()}
+        />
+      </Appbar.Header>
+      <View style={styles.body}>{body}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: AppColors.scaffold },
+  body: { flex: 1 },
+  title: { ...AppTheme.appBarTitle, textAlign: 'left' },
+  pill: {
+    backgroundColor: AppColors.error,
+    borderRadius: 12,
+    paddingHorizontal: 10,
+    paddingVertical: 3,
+  },
+  pillText: { color: AppColors.white, fontWeight: '700', fontSize: 12 },
+  list: { paddingVertical: 10, flexGrow: 1 },
+  footer: { paddingVertical: 16, alignItems: 'center' },
+  error: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 14 },
+  errorText: { textAlign: 'center', color: AppColors.text },
+});

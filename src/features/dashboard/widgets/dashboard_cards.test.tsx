@@ -1,0 +1,53 @@
+import { render, screen } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { InvestmentSummaryCard } from './investment_summary_card';
+import { PortfolioCard } from './portfolio_card';
+import { actionTileHeight } from './quick_actions';
+
+test.each([
+  [0, 0, '0%', "You haven't started investing yet."],
+  [1, 0, '0%', 'You currently have 1 active investment.'],
+  [7, 1, '13%', 'You currently have 7 active investments.'],
+  [0, 3, '100%', 'You currently have 0 active investments.'],
+])('%p active and %p completed show %p and %p', (active, completed, ratio, note) => {
+  render(
+    <PaperProvider>
+      <InvestmentSummaryCard activeInvestments={active} completedInvestments={completed} />
+    </PaperProvider>,
+  );
+  expect(screen.getByText(`${ratio} of your investments have matured.`)).toBeTruthy();
+  expect(screen.getByText(note)).toBeTruthy();
+});
+
+test.each([
+  [-0.01, '-0.01%', '-0.0%', 'Investment performance has declined'],
+  [0, '0.00%', '0.0%', 'Your investments are performing well'],
+])('an ROI of %p shows %p, %p and %p', (roi, chip, column, note) => {
+  render(
+    <PaperProvider>
+      <PortfolioCard portfolioValue={0} totalProfit={0} activeInvestments={0} roi={roi} />
+    </PaperProvider>,
+  );
+  expect(screen.getByText(chip)).toBeTruthy();
+  expect(screen.getByText(column)).toBeTruthy();
+  expect(screen.getByText(note)).toBeTruthy();
+});
+
+test.each([
+  [300, 128],
+  [360, 142.13],
+  [420, 155],
+])('a grid %p wide has tiles %p tall', (width, height) => {
+  expect(actionTileHeight(width)).toBeCloseTo(height, 2);
+});
+
+test('the bar is held to full while the text keeps the ratio', () => {
+  render(
+    <PaperProvider>
+      <InvestmentSummaryCard activeInvestments={-1} completedInvestments={3} />
+    </PaperProvider>,
+  );
+  expect(screen.getByText('150% of your investments have matured.')).toBeTruthy();
+  expect(screen.getByRole('progressbar').props.accessibilityValue).toMatchObject({ now: 100 });
+});
