@@ -47,5 +47,6 @@ export {};
 export * as auth from './auth';
 export * as password_reset from './password_reset';
 export * as profile from './profile';
+export * as referrals from './referrals';
 export * as registration from './registration';
 export * as releases from './releases';
