@@ -60,12 +60,14 @@ export function ReferralHeader({
           {rankName}
         </Text>
       </View>
-      <ProgressBar
-        progress={clamp01(overallProgress)}
-        color={AppColors.orange}
-        style={styles.bar}
-        accessibilityLabel="Overall rank progress"
-      />
+      <View style={styles.barBox}>
+        <ProgressBar
+          progress={clamp01(overallProgress)}
+          color={AppColors.orange}
+          style={styles.bar}
+          accessibilityLabel="Overall rank progress"
+        />
+      </View>
       <Text variant="bodySmall" style={[styles.mutedOnNavy, styles.percent]}>
         {`${roundHalfAwayFromZero(overallProgress * 100, 0)}%`}
       </Text>
@@ -86,6 +88,8 @@ const styles = StyleSheet.create({
   metric: { flex: 1 },
   onNavy: { color: AppColors.white },
   mutedOnNavy: { color: 'rgba(255, 255, 255, 0.75)' },
+  // The web bar fills its parent's height: the box keeps it to the bar's own.
+  barBox: { height: 8 },
   bar: { height: 8, borderRadius: 4, backgroundColor: 'rgba(255, 255, 255, 0.2)' },
   percent: { textAlign: 'right' },
 });

@@ -49,12 +49,14 @@ function ProgressSection({
         <Text variant="bodyLarge">{title}</Text>
         <Text variant="bodyMedium">{`${roundHalfAwayFromZero(percent, 0)}%`}</Text>
       </View>
-      <ProgressBar
-        progress={Math.min(1, Math.max(0, percent / 100))}
-        color={AppColors.navy}
-        style={styles.bar}
-        accessibilityLabel={`${title} progress`}
-      />
+      <View style={styles.barBox}>
+        <ProgressBar
+          progress={Math.min(1, Math.max(0, percent / 100))}
+          color={AppColors.navy}
+          style={styles.bar}
+          accessibilityLabel={`${title} progress`}
+        />
+      </View>
       <Text variant="bodySmall">{caption}</Text>
     </View>
   );
@@ -115,6 +117,8 @@ const styles = StyleSheet.create({
   spread: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
   muted: { color: AppColors.muted },
   section: { gap: 6 },
+  // The web bar fills its parent's height: the box keeps it to the bar's own.
+  barBox: { height: 8 },
   bar: { height: 8, borderRadius: 4, backgroundColor: AppColors.divider },
   bonus: { backgroundColor: tint(ReferralColors.good), borderRadius: 14, padding: 12 },
   bonusLabel: { flex: 1 },
