@@ -50,6 +50,7 @@ export * as investments from './investments';
 export * as kyc from './kyc';
 export * as password_reset from './password_reset';
 export * as profile from './profile';
+export * as referrals from './referrals';
 export * as registration from './registration';
 export * as releases from './releases';
 export * as wallet from './wallet';

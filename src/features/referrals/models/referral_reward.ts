@@ -1,0 +1,26 @@
+import type { JsonObject } from '@/shared/utils/json_readers';
+
+import { ReferralCommissionLevel } from './referral_commission_level';
+import { fieldsEqual, first, intOf, realOf, textOf } from './referral_json';
+
+/** One reward tier of the programme. */
+export type ReferralReward = {
+  readonly level: number;
+  readonly commissionType: string;
+  readonly percent: number;
+};
+
+export const ReferralReward = {
+  fromJson(json: JsonObject): ReferralReward {
+    return {
+      level: first(json, intOf, 'level'),
+      commissionType: first(json, textOf, 'commission_type'),
+      percent: first(json, realOf, 'percent'),
+    };
+  },
+
+  /** The same form as a commission level's. */
+  toJson: ReferralCommissionLevel.toJson,
+
+  equals: fieldsEqual<ReferralReward>,
+};

@@ -1,0 +1,35 @@
+import { act, render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { MD3LightTheme, PaperProvider } from 'react-native-paper';
+
+import { readProvider } from '@/shared/state/provider_registry';
+import type { JsonObject } from '@/shared/utils/json_readers';
+
+import { ReferralDashboard } from '../models/referral_dashboard';
+import { referralProvider } from '../providers/referral_provider';
+import { ReferralService } from '../services/referral_service';
+
+/** Makes the referral state load `json` as the dashboard (its lists included) on its next load. */
+export function serveDashboard(json: JsonObject): ReferralService {
+  const dashboard = ReferralDashboard.fromJson(json);
+  const service = {
+    getDashboard: jest.fn(async () => dashboard),
+    getDownlines: jest.fn(async () => dashboard.downlines),
+    getCommissions: jest.fn(async () => dashboard.recentCommissions),
+    getRewardTiers: jest.fn(async () => dashboard.rewardTiers),
+  } as unknown as ReferralService;
+  jest.spyOn(ReferralService, 'instance', 'get').mockReturnValue(service);
+  return service;
+}
+
+/** Renders the screen inside Paper once the referral state has loaded. */
+export async function renderLoaded(screenElement: ReactElement): Promise<void> {
+  readProvider(referralProvider);
+  render(<PaperProvider theme={MD3LightTheme}>{screenElement}</PaperProvider>);
+  await settle();
+}
+
+/** Lets pending answers and the text field's placeholder delay (50 ms) run inside act. */
+export async function settle(): Promise<void> {
+  await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+}

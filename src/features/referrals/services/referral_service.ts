@@ -1,0 +1,93 @@
+import { ApiClient, type ApiResponse } from '@/shared/api/api_client';
+import { AppException } from '@/shared/utils/app_exception';
+import { asObjectList, isJsonObject, ownValue, type JsonObject } from '@/shared/utils/json_readers';
+
+import { ReferralCommission } from '../models/referral_commission';
+import { ReferralDashboard } from '../models/referral_dashboard';
+import { ReferralDownline } from '../models/referral_downline';
+import { ReferralReward } from '../models/referral_reward';
+
+const BASE = '/quorvane/mobile/referrals';
+const FALLBACK_ERROR = 'Unable to load referral information.';
+
+const NESTED_LIST_KEYS = ['data', 'downlines', 'commissions', 'reward_tiers', 'rewards'];
+const TOP_LIST_KEYS = ['downlines', 'commissions', 'rewards', 'reward_tiers'];
+
+/**
+ * The answer's body as an object, or undefined for any other body. An object whose "success" is
+ * false is a refusal even under a success status.
+ */
+function bodyOf(response: ApiResponse): JsonObject | undefined {
+  const body = response.data;
+  if (!isJsonObject(body)) return undefined;
+  if (ownValue(body, 'success') === false) {
+    const message = ownValue(body, 'message');
+    throw new AppException(
+      typeof message === 'string' && message.trim() !== '' ? message : FALLBACK_ERROR,
+    );
+  }
+  return body;
+}
+
+function extractMap(response: ApiResponse): JsonObject {
+  const body = bodyOf(response);
+  if (!body) return {};
+  const data = ownValue(body, 'data');
+  return isJsonObject(data) ? { ...data } : { ...body };
+}
+
+function firstList(json: JsonObject, keys: readonly string[]): unknown[] | undefined {
+  for (const key of keys) {
+    const value = ownValue(json, key);
+    if (Array.isArray(value)) return value;
+  }
+  return undefined;
+}
+
+function extractList(response: ApiResponse): readonly unknown[] {
+  const body = bodyOf(response);
+  if (!body) return [];
+  const data = ownValue(body, 'data');
+  if (Array.isArray(data)) return data;
+  if (isJsonObject(data)) {
+    const nested = firstList(data, NESTED_LIST_KEYS);
+    if (nested) return nested;
+  }
+  return firstList(body, TOP_LIST_KEYS) ?? [];
+}
+
+function readList<T>(response: ApiResponse, read: (json: JsonObject) => T): readonly T[] {
+  return asObjectList(extractList(response)).map((entry) => read({ ...entry }));
+}
+
+/** The referral programme's four reads; the HTTP client's errors pass through unchanged. */
+export class ReferralService {
+  private static shared: ReferralService | undefined;
+
+  static get instance(): ReferralService {
+    ReferralService.shared ??= new ReferralService(ApiClient.instance);
+    return ReferralService.shared;
+  }
+
+  constructor(private readonly api: ApiClient) {}
+
+  async getDashboard(): Promise<ReferralDashboard> {
+    return ReferralDashboard.fromJson(extractMap(await this.api.get(`${BASE}/dashboard`)));
+  }
+
+  async getDownlines(): Promise<readonly ReferralDownline[]> {
+    return readList(
+      await this.api.get(`${BASE}/downlines`, { page: 1 }),
+      ReferralDownline.fromJson,
+    );
+  }
+
+  async getCommissions(): Promise<readonly ReferralCommission[]> {
+    const response = await this.api.get(`${BASE}/commissions`, { page: 1 });
+    return readList(response, ReferralCommission.fromJson);
+  }
+
+  async getRewardTiers(): Promise<readonly ReferralReward[]> {
+    return readList(await this.api.get(`${BASE}/rewards`), ReferralReward.fromJson);
+  }
+}

@@ -1,0 +1,109 @@
+import { useCallback, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, Icon, Text } from 'react-native-paper';
+
+import { AppColors, AppTheme } from '@/app/theme';
+import { useIsMounted } from '@/shared/hooks/use_is_mounted';
+import { useNotifier, useProviderSelect } from '@/shared/state/provider_hooks';
+
+import type { ReferralDashboard } from '../models/referral_dashboard';
+import { referralProvider, type ReferralState } from '../providers/referral_provider';
+import { ReferralAppBar } from './referral_app_bar';
+
+const selectLoading = (state: ReferralState) => state.isLoading;
+const selectError = (state: ReferralState) => state.error;
+const selectDashboard = (state: ReferralState) => state.dashboard;
+
+export interface ReferralStateGateProps {
+  readonly title: string;
+  /** Shows the error text above the button (the referral tab) or the button alone. */
+  readonly showErrorText: boolean;
+  readonly retryLabel: string;
+  /** Shown when there is neither a load, an error nor a dashboard. */
+  readonly missingText: string;
+  readonly children: (dashboard: ReferralDashboard) => ReactNode;
+}
+
+/** The referral pages' loading, error and missing views; the content once a dashboard stands. */
+export function ReferralStateGate({
+  title,
+  showErrorText,
+  retryLabel,
+  missingText,
+  children,
+}: ReferralStateGateProps) {
+  const notifier = useNotifier(referralProvider);
+  const isLoading = useProviderSelect(referralProvider, selectLoading);
+  const error = useProviderSelect(referralProvider, selectError);
+  const dashboard = useProviderSelect(referralProvider, selectDashboard);
+
+  if (dashboard) return children(dashboard);
+  if (isLoading) {
+    return (
+      <View style={styles.centred}>
+        <ActivityIndicator accessibilityLabel="Loading" />
+      </View>
+    );
+  }
+  if (error !== undefined) {
+    return (
+      <View style={styles.page}>
+        <ReferralAppBar title={title} />
+        <View style={[styles.centred, styles.padded]}>
+          {showErrorText && (
+            <>
+              <Icon source="wifi-off" size={56} color={AppColors.muted} />
+              <Text variant="bodyMedium" style={styles.errorText}>
+                {error}
+              </Text>
+            </>
+          )}
+          <Button
+            mode="contained"
+            icon="refresh"
+            onPress={() => void notifier.refresh()}
+            style={AppTheme.filledButton.style}
+            labelStyle={AppTheme.filledButton.labelStyle}
+            accessibilityLabel={retryLabel}
+          >
+            {retryLabel}
+          </Button>
+        </View>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.centred}>
+      <Text variant="bodyMedium">{missingText}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.scaffold },
+  centred: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: AppColors.scaffold,
+  },
+  padded: { padding: 24, gap: 16 },
+  errorText: { textAlign: 'center' },
+});
+
+/** Pull-to-refresh of the referral state: the indicator stays until the refresh has ended. */
+export function useReferralRefresh(): {
+  readonly refreshing: boolean;
+  readonly onRefresh: () => void;
+} {
+  const notifier = useNotifier(referralProvider);
+  const isMounted = useIsMounted();
+  const [refreshing, setRefreshing] = useState(false);
+  const onRefresh = useCallback(() => {
+    setRefreshing(true);
+    void notifier.refresh().then(() => {
+      if (isMounted()) setRefreshing(false);
+    });
+  }, [notifier, isMounted]);
+  return { refreshing, onRefresh };
+}
