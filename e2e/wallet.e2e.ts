@@ -4,7 +4,6 @@ import { defineBrowserTests } from './support/browser_tests';
 import { expectVisible } from './support/expect_page';
 import {
   apiTransactions,
-  dashboardBuilt,
   mountedTransactionRows,
   openTransactions,
   openWalletTab,
@@ -12,7 +11,6 @@ import {
 } from './support/wallet';
 
 const browserTest = defineBrowserTests();
-const historyTest = dashboardBuilt ? browserTest : browserTest.skip;
 
 const WALLET = '/quorvane/mobile/wallet';
 const TRANSACTIONS = '/quorvane/mobile/transactions';
@@ -61,7 +59,7 @@ browserTest('the two-factor customer has no wallet activity', async ({ page, ope
   await expectVisible(page.getByLabel('Transactions 0'));
 });
 
-historyTest(
+browserTest(
   'pages through 300 transactions with at most 60 rows mounted',
   async ({ page, standIn, openApp }) => {
     await openTransactions(page, openApp);
@@ -125,7 +123,7 @@ function utcDateText(iso: string): string {
   return `${two(date.getUTCDate())} ${month} ${date.getUTCFullYear()} • ${two(hours % 12 || 12)}:${two(date.getUTCMinutes())} ${hours < 12 ? 'AM' : 'PM'}`;
 }
 
-historyTest('each type chip filters the list from page 1', async ({ page, standIn, openApp }) => {
+browserTest('each type chip filters the list from page 1', async ({ page, standIn, openApp }) => {
   await openTransactions(page, openApp);
   const chips: [string, string | undefined, string][] = [
     ['Deposits', 'deposit', 'Deposit'],
@@ -153,7 +151,7 @@ historyTest('each type chip filters the list from page 1', async ({ page, standI
   expect(all?.query).toEqual({ page: '1', per_page: '20' });
 });
 
-historyTest(
+browserTest(
   'searches by reference and opens the details',
   async ({ page, standIn, origin, openApp }) => {
     const [, target] = await apiTransactions(
@@ -175,7 +173,7 @@ historyTest(
   },
 );
 
-historyTest('the two-factor customer has an empty history', async ({ page, openApp }) => {
+browserTest('the two-factor customer has an empty history', async ({ page, openApp }) => {
   await openTransactions(page, openApp, 'secure');
   await expectVisible(page.getByText('No transactions found.'));
 });

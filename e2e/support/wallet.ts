@@ -6,24 +6,12 @@
  *   const rows = await mountedTransactionRows(page);
  *   const [newest] = await apiTransactions(origin, token, 'page=1');
  */
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
-
 import type { Page } from 'playwright-core';
 
 import type { OpenAppOptions } from './browser_tests';
 import { expectVisible } from './expect_page';
 
 type OpenApp = (options?: OpenAppOptions) => Promise<void>;
-
-/**
- * Whether the dashboard, which opens the transaction history from its "History" quick action,
- * is built yet; until it is, the history's browser tests are skipped.
- */
-export const dashboardBuilt = !readFileSync(
-  path.resolve(__dirname, '..', '..', 'src', 'features', 'dashboard', 'dashboard_screen.tsx'),
-  'utf8',
-).includes('PlaceholderScreen');
 
 export async function openShell(page: Page, openApp: OpenApp, customer = 'demo'): Promise<void> {
   await openApp({ signedInAs: customer });

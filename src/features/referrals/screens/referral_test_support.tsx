@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { MD3LightTheme, PaperProvider } from 'react-native-paper';
+import { DefaultTheme, PaperProvider } from 'react-native-paper';
 
 import { readProvider } from '@/shared/state/provider_registry';
 import type { JsonObject } from '@/shared/utils/json_readers';
@@ -25,7 +25,7 @@ export function serveDashboard(json: JsonObject): ReferralService {
 /** Renders the screen inside Paper once the referral state has loaded. */
 export async function renderLoaded(screenElement: ReactElement): Promise<void> {
   readProvider(referralProvider);
-  render(<PaperProvider theme={MD3LightTheme}>{screenElement}</PaperProvider>);
+  render(<PaperProvider theme={DefaultTheme}>{screenElement}</PaperProvider>);
   await settle();
 }
 
