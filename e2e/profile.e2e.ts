@@ -38,6 +38,29 @@ browserTest('the profile tab shows the signed-in account', async ({ page, openAp
 });
 
 browserTest(
+  'shows the month of membership as stored, in any time zone',
+  async ({ page, standIn, openApp }) => {
+    // In the tests' zone (Auckland) this moment is already 1 June.
+    await standIn.script(PROFILE, {
+      times: 10,
+      json: {
+        success: true,
+        data: {
+          id: 1,
+          fullname: 'Dana Morgan',
+          created_at: '2024-05-31T23:30:00Z',
+          kyc_status: 'rejected',
+        },
+      },
+    });
+    await openApp({ signedInAs: 'demo' });
+    await openProfileTab(page, 'Dana Morgan');
+    await expectVisible(page.getByText('May 2024', { exact: true }));
+    await expectVisible(page.getByText('Verification Rejected', { exact: true }));
+  },
+);
+
+browserTest(
   'logout forgets the first account, even an answer that arrives late',
   async ({ page, standIn, openApp }) => {
     await openApp({ signedInAs: 'demo' });

@@ -81,7 +81,7 @@ describe('ProfileScreen', () => {
     expect(getProfile).toHaveBeenCalledTimes(1);
     expect(screen.getByText('AL')).toBeOnTheScreen(); // initials in place of a blank image
     expect(screen.getByText('KYC Not Verified')).toBeOnTheScreen();
-    expect(screen.getByText('May 2024')).toBeOnTheScreen(); // as stored, not in local time
+    expect(screen.getByText('May 2024')).toBeOnTheScreen();
     expect(screen.getByText('Not provided')).toBeOnTheScreen();
     expect(screen.getByText('Kenya')).toBeOnTheScreen();
     expect(screen.getByText('Pending Verification')).toBeOnTheScreen();
