@@ -87,6 +87,17 @@ describe('ProfileScreen', () => {
     expect(screen.getByText('Pending Verification')).toBeOnTheScreen();
   });
 
+  test('an image address is loaded trimmed', async () => {
+    getProfile.mockResolvedValue(
+      ProfileModel.fromJson({ ...profileJson, image: ' https://cdn.test/ada.png ' }),
+    );
+    await show();
+    expect(screen.getByLabelText('Profile picture').props.source).toEqual({
+      uri: 'https://cdn.test/ada.png',
+    });
+    expect(screen.queryByText('AL')).toBeNull();
+  });
+
   test.each([
     ['verified', 'Verified Account'],
     ['pending', 'Verification Pending'],

@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { resetAllProviders } from '@/shared/state/provider_registry';
 import { showConfirmDialog } from '@/shared/widgets/feedback/confirm_dialog';
 import { SnackBar } from '@/shared/widgets/feedback/snack_bar';
+import { deferred } from '@/test_support/deferred';
 import { JSON_TYPE, mockApi } from '@/test_support/mock_api';
 
 import { TwoFactorScreen } from './two_factor_screen';
@@ -81,6 +83,20 @@ describe('TwoFactorScreen', () => {
     const errors = snack.mock.calls.filter(([text]) => String(text).includes('[bad response]'));
     expect(errors).toHaveLength(2);
     expect(screen.getByLabelText('Authenticator code').props.value).toBe('000000');
+  });
+
+  test('a refresh during a setup shows the spinner, then the set-up card again', async () => {
+    await showSetup();
+    const answer = deferred();
+    http.onGet(STATUS).reply(async () => {
+      await answer.promise;
+      return [200, '{"data":{"enabled":false}}', JSON_TYPE];
+    });
+    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    await act(async () => answer.resolve());
+    expect(screen.getByLabelText('Set Up 2FA')).toBeOnTheScreen();
+    expect(screen.queryByText('ABCD')).toBeNull();
   });
 
   test('a setup answer without a key keeps the set-up card', async () => {
