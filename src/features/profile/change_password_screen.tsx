@@ -1,13 +1,11 @@
 import { useState } from 'react';
 import { Keyboard, ScrollView, View } from 'react-native';
-import { Button, IconButton, Text } from 'react-native-paper';
+import { IconButton, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppRoutes } from '@/app/routes';
-import { AppColors, AppTheme } from '@/app/theme';
+import { AppColors } from '@/app/theme';
 import { useIsMounted } from '@/shared/hooks/use_is_mounted';
 import { useNotifier, useProviderSelect } from '@/shared/state/provider_hooks';
-import { SnackBar } from '@/shared/widgets/feedback/snack_bar';
 import {
   CustomTextField,
   Form,
@@ -16,7 +14,8 @@ import {
 } from '@/shared/widgets/inputs/custom_text_field';
 
 import { profileProvider, type ProfileState } from './providers/profile_provider';
-import { failureText, formPageStyles as styles } from './widgets/form_page';
+import { formPageStyles as styles, reportSaved } from './widgets/form_page';
+import { ActionButton } from './widgets/action_button';
 import { PageAppBar } from './widgets/page_app_bar';
 
 const selectSaving = (state: ProfileState) => state.saving;
@@ -72,12 +71,12 @@ export function ChangePasswordScreen() {
     // Sign-in compares passwords as typed, so the current one is sent with its blanks.
     const changed = await notifier.changePassword(current, password, confirmation);
     if (!isMounted()) return;
-    if (changed) {
-      SnackBar.show('Password changed successfully.');
-      AppRoutes.pop();
-    } else {
-      SnackBar.show(failureText(notifier.state.error, 'Unable to change password.'));
-    }
+    reportSaved(
+      changed,
+      'Password changed successfully.',
+      notifier.state.error,
+      'Unable to change password.',
+    );
   };
 
   return (
@@ -109,18 +108,7 @@ export function ChangePasswordScreen() {
             validator={(text) => (text !== password ? 'Passwords do not match' : undefined)}
           />
         </Form>
-        <Button
-          mode="contained"
-          loading={saving}
-          onPress={() => void submit()}
-          disabled={saving}
-          style={AppTheme.filledButton.style}
-          contentStyle={AppTheme.filledButton.contentStyle}
-          labelStyle={AppTheme.filledButton.labelStyle}
-          accessibilityLabel="Change Password"
-        >
-          {saving ? '' : 'Change Password'}
-        </Button>
+        <ActionButton label="Change Password" busy={saving} onPress={() => void submit()} />
       </ScrollView>
     </SafeAreaView>
   );

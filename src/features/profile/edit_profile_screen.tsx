@@ -1,13 +1,10 @@
 import { useState } from 'react';
 import { Keyboard, ScrollView, View, type KeyboardTypeOptions } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppRoutes } from '@/app/routes';
-import { AppTheme } from '@/app/theme';
 import { useIsMounted } from '@/shared/hooks/use_is_mounted';
 import { useNotifier, useProviderSelect } from '@/shared/state/provider_hooks';
-import { SnackBar } from '@/shared/widgets/feedback/snack_bar';
 import {
   CustomTextField,
   Form,
@@ -16,7 +13,8 @@ import {
 
 import type { ProfileModel } from './models/profile_model';
 import { profileProvider, type ProfileState } from './providers/profile_provider';
-import { failureText, formPageStyles } from './widgets/form_page';
+import { formPageStyles, reportSaved } from './widgets/form_page';
+import { ActionButton } from './widgets/action_button';
 import { PageAppBar } from './widgets/page_app_bar';
 
 const selectSaving = (state: ProfileState) => state.saving;
@@ -79,12 +77,12 @@ export function EditProfileScreen({ profile }: { readonly profile: ProfileModel 
       country: country.trim(),
     });
     if (!isMounted()) return;
-    if (saved) {
-      SnackBar.show('Profile updated successfully.');
-      AppRoutes.pop();
-    } else {
-      SnackBar.show(failureText(notifier.state.error, 'Unable to update profile.'));
-    }
+    reportSaved(
+      saved,
+      'Profile updated successfully.',
+      notifier.state.error,
+      'Unable to update profile.',
+    );
   };
 
   return (
@@ -119,33 +117,15 @@ export function EditProfileScreen({ profile }: { readonly profile: ProfileModel 
           <Field value={zip} onChangeText={setZip} icon="mailbox-outline" label="ZIP Code" />
           <Field value={country} onChangeText={setCountry} icon="earth" label="Country" />
         </Form>
-        <SaveButton saving={saving} onPress={() => void save()} />
+        <ActionButton
+          label="Save Changes"
+          icon="content-save-outline"
+          busy={saving}
+          busyLabel="Saving..."
+          onPress={() => void save()}
+        />
       </ScrollView>
     </SafeAreaView>
-  );
-}
-
-function SaveButton({
-  saving,
-  onPress,
-}: {
-  readonly saving: boolean;
-  readonly onPress: () => void;
-}) {
-  return (
-    <Button
-      mode="contained"
-      icon="content-save-outline"
-      loading={saving}
-      onPress={onPress}
-      disabled={saving}
-      style={AppTheme.filledButton.style}
-      contentStyle={AppTheme.filledButton.contentStyle}
-      labelStyle={AppTheme.filledButton.labelStyle}
-      accessibilityLabel={saving ? 'Saving...' : 'Save Changes'}
-    >
-      {saving ? 'Saving...' : 'Save Changes'}
-    </Button>
   );
 }
 

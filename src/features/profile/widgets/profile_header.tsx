@@ -1,5 +1,5 @@
 import { Image, StyleSheet, View } from 'react-native';
-import { Button, Icon, Text } from 'react-native-paper';
+import { Icon, Text } from 'react-native-paper';
 
 import { lazyScreen } from '@/app/lazy_screen';
 import { AppRoutes } from '@/app/routes';
@@ -7,6 +7,7 @@ import { AppColors, AppTheme } from '@/app/theme';
 import { formatDate } from '@/shared/utils/date_time';
 
 import { ProfileModel } from '../models/profile_model';
+import { ActionButton } from './action_button';
 
 const EditProfilePage = lazyScreen(() => import('../edit_profile_screen'), 'EditProfileScreen');
 
@@ -99,17 +100,11 @@ export function ProfileHeader({ profile }: { readonly profile: ProfileModel }) {
         <Text style={styles.muted}>Member since</Text>
         <Text style={styles.memberDate}>{memberSince}</Text>
       </View>
-      <Button
-        mode="contained"
+      <ActionButton
+        label="Edit Profile"
         icon="pencil"
         onPress={() => void AppRoutes.pushPage(() => <EditProfilePage profile={profile} />)}
-        style={AppTheme.filledButton.style}
-        contentStyle={AppTheme.filledButton.contentStyle}
-        labelStyle={AppTheme.filledButton.labelStyle}
-        accessibilityLabel="Edit Profile"
-      >
-        Edit Profile
-      </Button>
+      />
     </View>
   );
 }

@@ -1,9 +1,10 @@
 import { useRef, useState } from 'react';
 import { Linking, StyleSheet, View } from 'react-native';
-import { Button, Icon, Text } from 'react-native-paper';
+import { Icon, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppColors, AppTheme } from '@/app/theme';
+import { AppColors } from '@/app/theme';
+import { ActionButton } from '@/features/profile/widgets/action_button';
 import { PageAppBar } from '@/features/profile/widgets/page_app_bar';
 import { AppConfig } from '@/shared/config/app_config';
 import { useIsMounted } from '@/shared/hooks/use_is_mounted';
@@ -41,19 +42,15 @@ export function LiveChatScreen() {
         </View>
         <Text style={styles.title}>Quorvane Live Chat</Text>
         <Text style={styles.text}>Connect directly with the Quorvane Capital support team.</Text>
-        <Button
-          mode="contained"
-          icon={isOpening ? undefined : 'chat-outline'}
-          loading={isOpening}
-          disabled={isOpening}
-          onPress={() => void openLiveChat()}
-          style={[AppTheme.filledButton.style, styles.button]}
-          contentStyle={AppTheme.filledButton.contentStyle}
-          labelStyle={AppTheme.filledButton.labelStyle}
-          accessibilityLabel={isOpening ? 'Opening Live Chat...' : 'Open Live Chat'}
-        >
-          {isOpening ? 'Opening Live Chat...' : 'Open Live Chat'}
-        </Button>
+        <View style={styles.button}>
+          <ActionButton
+            label="Open Live Chat"
+            icon="chat-outline"
+            busy={isOpening}
+            busyLabel="Opening Live Chat..."
+            onPress={() => void openLiveChat()}
+          />
+        </View>
       </View>
     </SafeAreaView>
   );
@@ -73,5 +70,5 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 22, fontWeight: '700', color: AppColors.text, textAlign: 'center' },
   text: { fontSize: 15, color: AppColors.muted, textAlign: 'center' },
-  button: { marginTop: 16 },
+  button: { alignSelf: 'stretch', marginTop: 16 },
 });

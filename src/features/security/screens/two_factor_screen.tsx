@@ -14,6 +14,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppColors, AppTheme } from '@/app/theme';
+import { ActionButton } from '@/features/profile/widgets/action_button';
 import { PageAppBar } from '@/features/profile/widgets/page_app_bar';
 import { useIsMounted } from '@/shared/hooks/use_is_mounted';
 import { useNotifier, useProviderListener, useProviderSelect } from '@/shared/state/provider_hooks';
@@ -225,19 +226,14 @@ export function TwoFactorScreen() {
           <Text style={styles.subtitle}>Google Authenticator enabled</Text>
         </View>
         <Text style={styles.text}>Your account is protected with two-factor authentication.</Text>
-        <Button
-          mode="outlined"
+        <ActionButton
+          label="Disable 2FA"
           icon="lock-open-variant-outline"
-          loading={actionLoading}
-          disabled={actionLoading}
+          outlined
+          busy={actionLoading}
+          busyLabel="Processing..."
           onPress={() => void disableTwoFactor()}
-          style={AppTheme.outlinedButton.style}
-          contentStyle={AppTheme.outlinedButton.contentStyle}
-          labelStyle={AppTheme.outlinedButton.labelStyle}
-          accessibilityLabel={actionLoading ? 'Processing...' : 'Disable 2FA'}
-        >
-          {actionLoading ? 'Processing...' : 'Disable 2FA'}
-        </Button>
+        />
       </View>
     );
   } else if (setupData?.secret) {
@@ -259,19 +255,13 @@ export function TwoFactorScreen() {
           Use Google Authenticator or another compatible authenticator app to generate secure
           verification codes.
         </Text>
-        <Button
-          mode="contained"
+        <ActionButton
+          label="Set Up 2FA"
           icon="qrcode"
-          loading={actionLoading}
-          disabled={actionLoading}
+          busy={actionLoading}
+          busyLabel="Preparing setup..."
           onPress={() => void startSetup()}
-          style={AppTheme.filledButton.style}
-          contentStyle={AppTheme.filledButton.contentStyle}
-          labelStyle={AppTheme.filledButton.labelStyle}
-          accessibilityLabel={actionLoading ? 'Preparing setup...' : 'Set Up 2FA'}
-        >
-          {actionLoading ? 'Preparing setup...' : 'Set Up 2FA'}
-        </Button>
+        />
       </View>
     );
   }
@@ -343,18 +333,7 @@ function SetupCards({
           onChangeText={onCodeChange}
           accessibilityLabel="Authenticator code"
         />
-        <Button
-          mode="contained"
-          loading={actionLoading}
-          disabled={actionLoading}
-          onPress={onEnable}
-          style={AppTheme.filledButton.style}
-          contentStyle={AppTheme.filledButton.contentStyle}
-          labelStyle={AppTheme.filledButton.labelStyle}
-          accessibilityLabel="Enable 2FA"
-        >
-          {actionLoading ? '' : 'Enable 2FA'}
-        </Button>
+        <ActionButton label="Enable 2FA" busy={actionLoading} onPress={onEnable} />
       </View>
     </>
   );
