@@ -4,6 +4,7 @@ import { PaperProvider } from 'react-native-paper';
 import { resetAllProviders } from '@/shared/state/provider_registry';
 import { showConfirmDialog } from '@/shared/widgets/feedback/confirm_dialog';
 import { SnackBar } from '@/shared/widgets/feedback/snack_bar';
+import { deferred } from '@/test_support/deferred';
 import { JSON_TYPE, mockApi } from '@/test_support/mock_api';
 
 import { formatLastLogin, LoggedInDevicesScreen } from './logged_in_devices_screen';
@@ -86,6 +87,21 @@ describe('LoggedInDevicesScreen', () => {
     );
     expect(snack).toHaveBeenCalledWith('Device revoked successfully.');
     expect(screen.getByText('No devices found')).toBeOnTheScreen();
+  });
+
+  test('while a revoke runs every card button is disabled', async () => {
+    const gate = deferred();
+    http.onGet(DEVICES).reply(...devicesAnswer([acme, { id: 9 }]));
+    http.onPost(`${DEVICES}/5/revoke`).reply(async () => {
+      await gate.promise;
+      return [200, '', JSON_TYPE];
+    });
+    jest.mocked(showConfirmDialog).mockResolvedValue(true);
+    await show();
+    await act(async () => fireEvent.press(screen.getAllByLabelText('Revoke Device')[0]!));
+    expect(screen.getAllByLabelText('Processing...')).toHaveLength(2);
+    await act(async () => gate.resolve());
+    expect(screen.getAllByLabelText('Revoke Device')).toHaveLength(2);
   });
 
   test('a failed revoke keeps the list and shows the error once', async () => {

@@ -209,6 +209,7 @@ export function LoggedInDevicesScreen() {
       ) : (
         <FlatList
           data={devices}
+          extraData={actionLoading}
           keyExtractor={keyOf}
           windowSize={5}
           contentContainerStyle={styles.content}
