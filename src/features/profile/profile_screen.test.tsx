@@ -21,7 +21,8 @@ import { profileProvider } from './providers/profile_provider';
 import { ProfileService } from './services/profile_service';
 import { logOut } from './widgets/logout_button';
 
-jest.mock('@react-navigation/native', () => ({ useRoute: () => ({ name: '/main' }) }));
+const routeName = { current: '/main' };
+jest.mock('@react-navigation/native', () => ({ useRoute: () => ({ name: routeName.current }) }));
 jest.mock('@/app/routes', () => ({
   pageRoute: '#page',
   AppRoutes: { push: jest.fn(), pushPage: jest.fn(), clearAndPush: jest.fn(), pop: jest.fn() },
@@ -60,6 +61,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  routeName.current = '/main';
   jest.restoreAllMocks();
   jest.clearAllMocks();
   resetAllProviders();
@@ -120,6 +122,17 @@ describe('ProfileScreen', () => {
     expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
     await act(async () => answer.resolve(ProfileModel.fromJson(profileJson)));
     expect(screen.getByLabelText('Edit Profile')).toBeOnTheScreen();
+  });
+
+  test('opened as a page it has a back button; as a tab it has none', async () => {
+    getProfile.mockResolvedValue(ProfileModel.fromJson(profileJson));
+    await show();
+    expect(screen.queryByLabelText('Back')).toBeNull();
+    screen.unmount();
+    routeName.current = '#page';
+    await show();
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(AppRoutes.pop).toHaveBeenCalled();
   });
 
   test('cancelling the logout dialog changes nothing', async () => {

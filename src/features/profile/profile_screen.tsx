@@ -107,7 +107,9 @@ export function ProfileScreen() {
   return (
     <SafeAreaView style={styles.screen} edges={openedAsPage ? undefined : []}>
       <Appbar.Header style={AppTheme.appBar} statusBarHeight={0}>
-        {openedAsPage ? <Appbar.BackAction onPress={() => AppRoutes.pop()} /> : null}
+        {openedAsPage ? (
+          <Appbar.BackAction onPress={() => AppRoutes.pop()} accessibilityLabel="Back" />
+        ) : null}
         <Appbar.Content title="My Profile" titleStyle={AppTheme.appBarTitle} />
       </Appbar.Header>
       {body}
