@@ -6,6 +6,7 @@
 import path from 'node:path';
 
 import { startStandIn } from './stand_in_server';
+import { AUTHENTICATOR_CODE } from './routes/security';
 import { DEMO_ACCOUNT, TWO_FACTOR_ACCOUNT } from './store';
 
 async function main(): Promise<void> {
@@ -24,6 +25,9 @@ async function main(): Promise<void> {
   );
   console.log(
     `  two-factor sign-in: "${TWO_FACTOR_ACCOUNT.username}" or "${TWO_FACTOR_ACCOUNT.email}", password "${TWO_FACTOR_ACCOUNT.password}", authenticator code "${TWO_FACTOR_ACCOUNT.twoFactorCode}"`,
+  );
+  console.log(
+    `  two-factor settings: set up, then enable or disable with authenticator code "${AUTHENTICATOR_CODE}"`,
   );
   if (control) console.log('  control interface on at /__control/ (tests only)');
 

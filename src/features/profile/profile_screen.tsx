@@ -1,20 +1,125 @@
-import { View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { useRoute } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Appbar, Button, Icon, Text } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { lazyScreen } from '@/app/lazy_screen';
-import { AppRoutes } from '@/app/routes';
-import { PlaceholderScreen } from '@/shared/widgets/placeholder_screen';
+import { AppRoutes, pageRoute } from '@/app/routes';
+import { AppColors, AppTheme } from '@/app/theme';
+import { useIsMounted } from '@/shared/hooks/use_is_mounted';
+import { useRunOnceAfterFirstRender } from '@/shared/hooks/use_run_once_after_first_render';
+import { useNotifier, useProviderSelect } from '@/shared/state/provider_hooks';
 
-const KycPage = lazyScreen(() => import('@/features/kyc/screens/kyc_screen'), 'KycScreen');
+import { profileProvider, type ProfileState } from './providers/profile_provider';
+import { AccountInformation } from './widgets/account_information';
+import { FeatureCard } from './widgets/feature_card';
+import { IdentityVerificationCard } from './widgets/identity_verification_card';
+import { LogoutButton } from './widgets/logout_button';
+import { ProfileHeader } from './widgets/profile_header';
+import { SecuritySection } from './widgets/security_section';
 
-// Until the profile tab is built, its identity-verification card is this one button.
-export function ProfileScreen() {
+const ReferralPage = lazyScreen(
+  () => import('@/features/referrals/screens/referral_screen'),
+  'ReferralScreen',
+);
+
+const selectLoading = (state: ProfileState) => state.loading;
+const selectError = (state: ProfileState) => state.error;
+const selectProfile = (state: ProfileState) => state.profile;
+
+function ReferralProgramCard({ onTap }: { readonly onTap: () => void }) {
   return (
-    <View style={{ flex: 1 }}>
-      <PlaceholderScreen name="ProfileScreen" />
-      <Button onPress={() => void AppRoutes.pushPage(() => <KycPage />)}>
-        Identity Verification
-      </Button>
-    </View>
+    <FeatureCard
+      icon="account-group"
+      title="Referral Program"
+      text="Invite people, earn commissions and track your referral progress."
+      onTap={onTap}
+    />
   );
 }
+
+const openReferrals = () => void AppRoutes.pushPage(() => <ReferralPage />);
+
+/** The "Profile" tab; also opened as a page from the dashboard's avatar. */
+export function ProfileScreen() {
+  const notifier = useNotifier(profileProvider);
+  const loading = useProviderSelect(profileProvider, selectLoading);
+  const error = useProviderSelect(profileProvider, selectError);
+  const profile = useProviderSelect(profileProvider, selectProfile);
+  const openedAsPage = useRoute().name === pageRoute;
+  const isMounted = useIsMounted();
+  const [refreshing, setRefreshing] = useState(false);
+
+  useRunOnceAfterFirstRender(() => void notifier.load());
+
+  const refresh = useCallback(async () => {
+    setRefreshing(true);
+    await notifier.refresh();
+    if (isMounted()) setRefreshing(false);
+  }, [notifier, isMounted]);
+
+  const load = () => void notifier.load();
+
+  let body;
+  if (loading && !profile) {
+    body = (
+      <View style={styles.centre}>
+        <ActivityIndicator color={AppColors.navy} accessibilityLabel="Loading" />
+      </View>
+    );
+  } else if (error !== undefined && !profile) {
+    body = (
+      <View style={styles.centre}>
+        <Icon source="alert-circle-outline" size={48} color={AppColors.error} />
+        <Text style={styles.message}>{error}</Text>
+        <Button mode="contained" onPress={load} accessibilityLabel="Retry">
+          Retry
+        </Button>
+      </View>
+    );
+  } else if (!profile) {
+    body = (
+      <View style={styles.centre}>
+        <Text style={styles.message}>Profile not available.</Text>
+        <Button mode="contained" onPress={load} accessibilityLabel="Reload">
+          Reload
+        </Button>
+      </View>
+    );
+  } else {
+    body = (
+      <ScrollView
+        contentContainerStyle={styles.list}
+        alwaysBounceVertical
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+      >
+        <ProfileHeader profile={profile} />
+        <AccountInformation profile={profile} />
+        <IdentityVerificationCard />
+        <ReferralProgramCard onTap={openReferrals} />
+        <SecuritySection />
+        <LogoutButton />
+      </ScrollView>
+    );
+  }
+
+  return (
+    <SafeAreaView style={styles.screen} edges={openedAsPage ? undefined : []}>
+      <Appbar.Header style={AppTheme.appBar} statusBarHeight={0}>
+        {openedAsPage ? (
+          <Appbar.BackAction onPress={() => AppRoutes.pop()} accessibilityLabel="Back" />
+        ) : null}
+        <Appbar.Content title="My Profile" titleStyle={AppTheme.appBarTitle} />
+      </Appbar.Header>
+      {body}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.scaffold },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
+  message: { textAlign: 'center', color: AppColors.text },
+  list: { flexGrow: 1, padding: 16, gap: 18, paddingBottom: 32 },
+});

@@ -53,4 +53,5 @@ export * as profile from './profile';
 export * as referrals from './referrals';
 export * as registration from './registration';
 export * as releases from './releases';
+export * as security from './security';
 export * as wallet from './wallet';

@@ -1,4 +1,4 @@
-import { parseIsoDateTime } from '@/shared/utils/date_time';
+import { parseIsoDateTime, type ParsedDateTime } from '@/shared/utils/date_time';
 import {
   isJsonObject,
   optionalTextForm,
@@ -63,7 +63,8 @@ export type ProfileModel = {
   readonly kycVerified: boolean;
   readonly kycStatus: string;
   readonly status: boolean;
-  readonly createdAt?: Date;
+  /** Kept with its zone, so the screen can show it as stored. */
+  readonly createdAt?: ParsedDateTime;
 };
 
 export const ProfileModel = {
@@ -92,7 +93,7 @@ export const ProfileModel = {
       kycVerified: kycStatus === 'verified' || readTextFlag(json.kyc_verified),
       kycStatus,
       status: readTextFlag(json.status),
-      createdAt: parseIsoDateTime(presentTextForm(json.created_at))?.date,
+      createdAt: parseIsoDateTime(presentTextForm(json.created_at)),
     };
   },
 
@@ -128,7 +129,7 @@ export const ProfileModel = {
       kyc_status: profile.kycStatus,
       kyc_verified: profile.kycVerified,
       status: profile.status,
-      created_at: profile.createdAt ? profile.createdAt.toISOString() : null,
+      created_at: profile.createdAt ? profile.createdAt.date.toISOString() : null,
     };
   },
 };
