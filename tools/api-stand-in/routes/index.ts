@@ -49,3 +49,4 @@ export * as password_reset from './password_reset';
 export * as profile from './profile';
 export * as registration from './registration';
 export * as releases from './releases';
+export * as withdrawals from './withdrawals';
