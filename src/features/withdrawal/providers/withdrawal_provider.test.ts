@@ -1,3 +1,8 @@
+import {
+  discardAccountProviders,
+  readProvider,
+  resetAllProviders,
+} from '@/shared/state/provider_registry';
 import { deferred, type Deferred } from '@/test_support/deferred';
 
 import type { Withdrawal } from '../models/withdrawal';
@@ -6,7 +11,7 @@ import type { WithdrawalEstimate } from '../models/withdrawal_estimate';
 import type { WithdrawalMethod } from '../models/withdrawal_method';
 import { WithdrawalServiceException, type WithdrawalService } from '../services/withdrawal_service';
 
-import { WithdrawalNotifier, WithdrawalState } from './withdrawal_provider';
+import { WithdrawalNotifier, withdrawalProvider, WithdrawalState } from './withdrawal_provider';
 
 const dashboard = (availableBalance: number): WithdrawalDashboard => ({
   availableBalance,
@@ -304,4 +309,12 @@ describe('WithdrawalNotifier.submit', () => {
       error: 'Invalid authenticator code.',
     });
   });
+});
+
+test('logging out discards the withdrawal state', () => {
+  const before = readProvider(withdrawalProvider);
+  discardAccountProviders();
+  expect(before.disposed).toBe(true);
+  expect(readProvider(withdrawalProvider)).not.toBe(before);
+  resetAllProviders();
 });
