@@ -1,6 +1,6 @@
 import { memo, useState } from 'react';
 import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Icon, Text } from 'react-native-paper';
+import { Icon, Text } from 'react-native-paper';
 
 import { AppColors, AppTheme } from '@/app/theme';
 import { useIsMounted } from '@/shared/hooks/use_is_mounted';
@@ -13,6 +13,11 @@ import type { Withdrawal } from './models/withdrawal';
 import { withdrawalProvider, type WithdrawalState } from './providers/withdrawal_provider';
 import { WithdrawalColors } from './widgets/withdrawal_colors';
 import { WithdrawalPage } from './widgets/withdrawal_page';
+import {
+  WithdrawalErrorView,
+  WithdrawalSpinner,
+  withdrawalStateStyles,
+} from './widgets/withdrawal_states';
 
 const selectHistory = (state: WithdrawalState) => state.history;
 const selectLoading = (state: WithdrawalState) => state.loading;
@@ -97,29 +102,22 @@ export function WithdrawalHistoryScreen() {
   let body;
   if (history.length === 0 && (loading || error !== undefined)) {
     body = loading ? (
-      <View style={styles.centre}>
-        <ActivityIndicator color={AppColors.navy} accessibilityLabel="Loading" />
-      </View>
+      <WithdrawalSpinner />
     ) : (
-      <ScrollView contentContainerStyle={styles.centre} refreshControl={refreshControl}>
-        <Icon source="alert-circle-outline" size={48} color={AppColors.error} />
-        <Text style={styles.centredText}>{error}</Text>
-        <Button
-          mode="contained"
-          onPress={() => void notifier.loadHistory()}
-          style={AppTheme.filledButton.style}
-          labelStyle={AppTheme.filledButton.labelStyle}
-          accessibilityLabel="Retry"
-        >
-          Retry
-        </Button>
-      </ScrollView>
+      <WithdrawalErrorView
+        message={error ?? ''}
+        onRetry={() => void notifier.loadHistory()}
+        refreshControl={refreshControl}
+      />
     );
   } else if (history.length === 0) {
     body = (
-      <ScrollView contentContainerStyle={styles.centre} refreshControl={refreshControl}>
+      <ScrollView
+        contentContainerStyle={withdrawalStateStyles.centre}
+        refreshControl={refreshControl}
+      >
         <Icon source="wallet-outline" size={48} color={AppColors.muted} />
-        <Text style={[styles.centredText, styles.muted]}>No withdrawals found.</Text>
+        <Text style={[withdrawalStateStyles.message, styles.muted]}>No withdrawals found.</Text>
       </ScrollView>
     );
   } else {
@@ -140,8 +138,6 @@ export function WithdrawalHistoryScreen() {
 }
 
 const styles = StyleSheet.create({
-  centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
-  centredText: { textAlign: 'center', color: AppColors.text },
   muted: { color: AppColors.muted },
   list: { padding: 16, gap: 12 },
   card: { ...AppTheme.card, padding: 16 },

@@ -1,5 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type KeyboardTypeOptions,
+} from 'react-native';
 import {
   ActivityIndicator,
   Button,
@@ -117,6 +124,12 @@ function codeMessage(text: string): string | undefined {
 }
 
 const digitsOnly = (text: string) => text.replace(/\D/g, '');
+
+// Keyed by the server's field type, so a Map: a type such as "constructor" finds nothing.
+const KEYBOARDS: ReadonlyMap<string, KeyboardTypeOptions> = new Map([
+  ['number', 'number-pad'],
+  ['email', 'email-address'],
+]);
 
 const selectSpinner = (state: WithdrawalState) =>
   state.loading && state.methods.length === 0 && state.dashboard === undefined;
@@ -481,51 +494,24 @@ export function WithdrawalRequestScreen() {
             onPicked={(text) => editField(field.name, text)}
           />
         );
-      case 'textarea':
+      default: {
+        const kind = field.type.toLowerCase();
         return (
           <WithdrawalTextField
             key={key}
             label={label}
             value={textOf(field)}
             message={message}
-            onChangeText={(text) => editField(field.name, text)}
-            multiline
-            returnKeyType="default"
+            onChangeText={(text) =>
+              editField(field.name, kind === 'number' ? digitsOnly(text) : text)
+            }
+            multiline={kind === 'textarea'}
+            returnKeyType={kind === 'textarea' ? 'default' : 'next'}
+            keyboardType={KEYBOARDS.get(kind)}
+            trailingIcon={kind === 'select' ? 'menu-down' : undefined}
           />
         );
-      case 'number':
-        return (
-          <WithdrawalTextField
-            key={key}
-            label={label}
-            value={textOf(field)}
-            message={message}
-            onChangeText={(text) => editField(field.name, digitsOnly(text))}
-            keyboardType="number-pad"
-          />
-        );
-      case 'email':
-        return (
-          <WithdrawalTextField
-            key={key}
-            label={label}
-            value={textOf(field)}
-            message={message}
-            onChangeText={(text) => editField(field.name, text)}
-            keyboardType="email-address"
-          />
-        );
-      default:
-        return (
-          <WithdrawalTextField
-            key={key}
-            label={label}
-            value={textOf(field)}
-            message={message}
-            onChangeText={(text) => editField(field.name, text)}
-            trailingIcon={field.type.toLowerCase() === 'select' ? 'menu-down' : undefined}
-          />
-        );
+      }
     }
   };
 

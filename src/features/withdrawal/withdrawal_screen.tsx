@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, FAB, Icon, Text } from 'react-native-paper';
+import { FAB, Icon, Text } from 'react-native-paper';
 
 import { lazyScreen } from '@/app/lazy_screen';
 import { AppRoutes } from '@/app/routes';
@@ -17,6 +17,7 @@ import { WITHDRAWAL_TEXTS } from './services/withdrawal_service';
 import { WithdrawalCard } from './widgets/withdrawal_card';
 import { WithdrawalColors } from './widgets/withdrawal_colors';
 import { WithdrawalPage } from './widgets/withdrawal_page';
+import { WithdrawalErrorView, WithdrawalSpinner } from './widgets/withdrawal_states';
 import { WithdrawalSummaryCard } from './widgets/withdrawal_summary_card';
 
 const WithdrawalRequestPage = lazyScreen(
@@ -81,23 +82,9 @@ export function WithdrawalScreen() {
     const failure = error ?? (loadBegun ? WITHDRAWAL_TEXTS.dashboardFailed : undefined);
     body =
       loading || failure === undefined ? (
-        <View style={styles.centre}>
-          <ActivityIndicator color={AppColors.navy} accessibilityLabel="Loading" />
-        </View>
+        <WithdrawalSpinner />
       ) : (
-        <View style={styles.centre}>
-          <Icon source="alert-circle-outline" size={48} color={AppColors.error} />
-          <Text style={styles.errorText}>{failure}</Text>
-          <Button
-            mode="contained"
-            onPress={() => void refresh()}
-            style={AppTheme.filledButton.style}
-            labelStyle={AppTheme.filledButton.labelStyle}
-            accessibilityLabel="Retry"
-          >
-            Retry
-          </Button>
-        </View>
+        <WithdrawalErrorView message={failure} onRetry={() => void refresh()} />
       );
   } else {
     body = (
@@ -156,8 +143,6 @@ export function WithdrawalScreen() {
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
-  errorText: { textAlign: 'center', color: AppColors.text },
   list: { padding: 16 },
   heading: { fontSize: 18, fontWeight: '700', color: AppColors.text, marginVertical: 12 },
   emptyCard: { ...AppTheme.card, alignItems: 'center', padding: 24, gap: 8 },
