@@ -15,6 +15,9 @@ const CREATE = '/quorvane/mobile/withdrawals';
 const ESTIMATE = '/quorvane/mobile/withdrawals/estimate';
 const HISTORY = '/quorvane/mobile/withdrawals/history';
 
+/** The shown one of the buttons of that name (the pages and tabs below stay in the page). */
+const visibleButton = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true });
 const amountField = (page: Page) => field(page, 'Withdrawal Amount');
 const submit = (page: Page) => page.getByRole('button', { name: 'Submit withdrawal' }).click();
 
@@ -187,7 +190,9 @@ browserTest(
   async ({ page, standIn, openApp }) => {
     await openApp({ signedInAs: 'demo' });
     await page.getByRole('tab', { name: 'Wallet' }).click({ timeout: 15_000 });
-    await page.getByRole('button', { name: 'History', exact: true }).click();
+    // Home has a "History" action too; wait for its cross-fade to end.
+    await expectHidden(page.getByText('Quick Actions'));
+    await visibleButton(page, 'History').click();
     await expectVisible(page.getByText('Withdrawal History'));
     await expectVisible(page.getByText('WD1001', { exact: true }));
     await expectVisible(page.getByText('28 Nov 2025 • 09:15'));
@@ -196,7 +201,7 @@ browserTest(
 
     await standIn.script(HISTORY, { status: 404, json: { message: 'Not found.' } });
     await page.getByRole('button', { name: 'Back' }).click();
-    await page.getByRole('button', { name: 'History', exact: true }).click();
+    await visibleButton(page, 'History').click();
     await standIn.waitForRequests({ path: '/quorvane/mobile/withdrawals', count: 1 });
     await expectVisible(page.getByText('WD1001', { exact: true }));
   },

@@ -17,7 +17,10 @@ export async function openWithdrawalOverview(
   signedInAs = 'demo',
 ): Promise<void> {
   await openApp({ signedInAs });
-  await page.getByRole('button', { name: 'Withdraw', exact: true }).click({ timeout: 15_000 });
+  await page
+    .getByRole('button', { name: 'Withdraw', exact: true })
+    .filter({ visible: true })
+    .click({ timeout: 15_000 });
   await expectVisible(page.getByText('Recent Withdrawals'));
 }
 
