@@ -55,3 +55,4 @@ export * as registration from './registration';
 export * as releases from './releases';
 export * as security from './security';
 export * as wallet from './wallet';
+export * as withdrawals from './withdrawals';

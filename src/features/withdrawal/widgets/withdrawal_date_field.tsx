@@ -1,0 +1,62 @@
+import { useState } from 'react';
+import { Pressable, View } from 'react-native';
+import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
+
+import { WithdrawalTextField } from './withdrawal_text_field';
+
+registerTranslation('en', en);
+
+/** A picked day as year-month-day, the year to four digits (7 March 2024 → "2024-03-07"). */
+export function formatPickedDate(date: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${String(date.getFullYear()).padStart(4, '0')}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+}
+
+type Props = {
+  readonly label: string;
+  readonly value: string;
+  readonly message?: string;
+  readonly onPicked: (text: string) => void;
+};
+
+/** A read-only date input; a tap opens the calendar, which starts on today. */
+export function WithdrawalDateField({ label, value, message, onPicked }: Props) {
+  const [open, setOpen] = useState(false);
+  const [today, setToday] = useState(() => new Date());
+  const year = today.getFullYear();
+
+  return (
+    <View>
+      <Pressable
+        onPress={() => {
+          setToday(new Date());
+          setOpen(true);
+        }}
+        accessibilityRole="button"
+        accessibilityLabel={`Choose ${label}`}
+      >
+        <View pointerEvents="none">
+          <WithdrawalTextField
+            label={label}
+            value={value}
+            message={message}
+            trailingIcon="calendar"
+            readOnly
+          />
+        </View>
+      </Pressable>
+      <DatePickerModal
+        locale="en"
+        mode="single"
+        visible={open}
+        date={today}
+        validRange={{ startDate: new Date(year - 100, 0, 1), endDate: new Date(year + 1, 0, 1) }}
+        onDismiss={() => setOpen(false)}
+        onConfirm={({ date }) => {
+          setOpen(false);
+          if (date) onPicked(formatPickedDate(date));
+        }}
+      />
+    </View>
+  );
+}

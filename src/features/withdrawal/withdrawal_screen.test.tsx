@@ -1,0 +1,184 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { AppRoutes } from '@/app/routes';
+import { readProvider, resetAllProviders } from '@/shared/state/provider_registry';
+import { SnackBar } from '@/shared/widgets/feedback/snack_bar';
+import { deferred } from '@/test_support/deferred';
+
+import type { Withdrawal } from './models/withdrawal';
+import type { WithdrawalDashboard, WithdrawalItem } from './models/withdrawal_dashboard';
+import { withdrawalProvider } from './providers/withdrawal_provider';
+import { WithdrawalServiceException } from './services/withdrawal_service';
+import { formatWithdrawalDate, WithdrawalHistoryScreen } from './withdrawal_history_screen';
+import { WithdrawalScreen } from './withdrawal_screen';
+
+const mockService = {
+  getDashboard: jest.fn(),
+  getHistory: jest.fn(),
+  getMethods: jest.fn(),
+};
+
+jest.mock('./services/withdrawal_service', () => ({
+  ...jest.requireActual('./services/withdrawal_service'),
+  WithdrawalService: {
+    get instance() {
+      return mockService;
+    },
+  },
+}));
+jest.mock('@/app/routes', () => ({ AppRoutes: { pop: jest.fn(), pushPage: jest.fn() } }));
+
+const item = (trx: string, status: string): WithdrawalItem => ({
+  id: 1,
+  trx,
+  amount: 25,
+  charge: 1,
+  receivable: 24,
+  method: 'Bank',
+  status,
+  createdAt: '2024-03-07 10:00',
+});
+
+const dashboard = (recentWithdrawals: readonly WithdrawalItem[] = []): WithdrawalDashboard => ({
+  availableBalance: 1200.5,
+  pendingWithdrawals: 30,
+  totalWithdrawn: 400,
+  recentWithdrawals,
+});
+
+const withdrawal = (trx: string, createdAt: string): Withdrawal => ({
+  trx,
+  method: 'Crypto',
+  status: 'Processing',
+  amount: 10,
+  charge: 0.5,
+  receivable: 9.5,
+  currency: 'BTC',
+  createdAt,
+});
+
+let showSnackBar: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  showSnackBar = jest.spyOn(SnackBar, 'show').mockImplementation(() => undefined);
+  mockService.getDashboard.mockResolvedValue(dashboard());
+  mockService.getHistory.mockResolvedValue([]);
+  mockService.getMethods.mockResolvedValue([]);
+});
+
+afterEach(() => resetAllProviders());
+
+function show(element: React.ReactElement) {
+  render(<PaperProvider>{element}</PaperProvider>);
+}
+
+describe('WithdrawalScreen', () => {
+  test('spins on the first frame, then shows the balances and the empty note', async () => {
+    show(<WithdrawalScreen />);
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    await act(async () => {});
+    expect(screen.getByLabelText('Available Balance: $1200.50')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Pending: $30.00')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Total Withdrawn: $400.00')).toBeOnTheScreen();
+    expect(screen.getByText('No withdrawals yet')).toBeOnTheScreen();
+    expect(mockService.getMethods).toHaveBeenCalledTimes(1);
+  });
+
+  test('a failed first load offers Retry, which spins while it reloads', async () => {
+    mockService.getDashboard.mockRejectedValueOnce(
+      new WithdrawalServiceException('Unable to load withdrawal dashboard.'),
+    );
+    show(<WithdrawalScreen />);
+    await act(async () => {});
+    expect(screen.getByText('Unable to load withdrawal dashboard.')).toBeOnTheScreen();
+    const held = deferred<WithdrawalDashboard>();
+    mockService.getDashboard.mockReturnValue(held.promise);
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    await act(async () => held.resolve(dashboard()));
+    expect(screen.getByText('No withdrawals yet')).toBeOnTheScreen();
+  });
+
+  test('never spins for good once a load ended without a dashboard or an error', async () => {
+    mockService.getDashboard.mockRejectedValue(new WithdrawalServiceException('Down'));
+    show(<WithdrawalScreen />);
+    await act(async () => {});
+    // Another page cleared the error the overview was showing.
+    act(() => readProvider(withdrawalProvider).clearError());
+    expect(screen.getByText('Unable to load withdrawal dashboard.')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Retry' })).toBeOnTheScreen();
+  });
+
+  test('a recent withdrawal shows its status and opens its details on a tap', async () => {
+    mockService.getDashboard.mockResolvedValue(dashboard([item('TRX1', 'Approved')]));
+    show(<WithdrawalScreen />);
+    await act(async () => {});
+    expect(screen.getByText('APPROVED')).toBeOnTheScreen();
+    expect(screen.queryByText('Reference')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Bank $25.00 Approved' }));
+    expect(screen.getByText('Reference')).toBeOnTheScreen();
+    expect(screen.getByText('2024-03-07 10:00')).toBeOnTheScreen();
+  });
+
+  test('a submitted request reloads the overview and then says so', async () => {
+    jest.mocked(AppRoutes.pushPage).mockResolvedValue(true);
+    show(<WithdrawalScreen />);
+    await act(async () => {});
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'New Withdrawal' }));
+    });
+    expect(mockService.getDashboard).toHaveBeenCalledTimes(2);
+    expect(showSnackBar).toHaveBeenCalledWith('Withdrawal submitted successfully.');
+  });
+
+  test('going back from the request page does nothing', async () => {
+    jest.mocked(AppRoutes.pushPage).mockResolvedValue(undefined);
+    show(<WithdrawalScreen />);
+    await act(async () => {});
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'New Withdrawal' }));
+    });
+    expect(mockService.getDashboard).toHaveBeenCalledTimes(1);
+    expect(showSnackBar).not.toHaveBeenCalled();
+  });
+});
+
+describe('WithdrawalHistoryScreen', () => {
+  test.each([
+    ['2024-03-07T14:05:00Z', '07 Mar 2024 • 14:05'],
+    ['2024-03-07T14:05:00+02:00', '07 Mar 2024 • 12:05'],
+    ['', ''],
+    ['yesterday', 'yesterday'],
+  ])('writes the date %j as %j', (text, shown) => {
+    expect(formatWithdrawalDate(text)).toBe(shown);
+  });
+
+  test('lists the history', async () => {
+    mockService.getHistory.mockResolvedValue([withdrawal('H1', '2024-03-07T14:05:00Z')]);
+    show(<WithdrawalHistoryScreen />);
+    await act(async () => {});
+    expect(screen.getByText('H1')).toBeOnTheScreen();
+    expect(screen.getByText('PROCESSING')).toBeOnTheScreen();
+    expect(screen.getByText('BTC')).toBeOnTheScreen();
+    expect(screen.getByText('07 Mar 2024 • 14:05')).toBeOnTheScreen();
+  });
+
+  test('an empty history says so; a failed one offers Retry', async () => {
+    show(<WithdrawalHistoryScreen />);
+    await act(async () => {});
+    expect(screen.getByText('No withdrawals found.')).toBeOnTheScreen();
+
+    mockService.getHistory.mockRejectedValue(
+      new WithdrawalServiceException('Unable to load withdrawal history.'),
+    );
+    await act(async () => readProvider(withdrawalProvider).loadHistory());
+    expect(screen.getByText('Unable to load withdrawal history.')).toBeOnTheScreen();
+    mockService.getHistory.mockResolvedValue([withdrawal('H2', '')]);
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    });
+    expect(screen.getByText('H2')).toBeOnTheScreen();
+  });
+});
