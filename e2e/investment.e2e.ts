@@ -30,7 +30,7 @@ browserTest(
   async ({ page, standIn, openApp }) => {
     await openInvestTab(page, openApp);
     await expectVisible(page.getByLabel('Total invested').getByText('$2,550.00'));
-    await expectVisible(page.getByText('$210.00').first());
+    await expectVisible(page.getByText('$210.00'));
     for (const stat of [
       'Total Invested: $2550.00',
       'Total Profit: $210.00',
@@ -43,14 +43,14 @@ browserTest(
     }
     const done = page.getByRole('button', { name: 'Gold Fixed INV9C4T6W8B3' });
     await expectVisible(done.getByText('Completed'));
-    await expectVisible(done.getByText('$250.00').first());
+    await expectVisible(done.getByText('$250.00'));
     await expectVisible(page.getByRole('button', { name: 'Growth Plan INV7Q2K9X1M4' }));
 
     await openPlan(page, 'Platinum Flex');
     await page.getByRole('button', { name: 'Back' }).last().click();
-    await expectVisible(page.getByText('Unlimited').first());
+    await expectVisible(page.getByText('Unlimited'));
     await expectVisible(page.getByText('7.25%'));
-    await expectVisible(page.getByText('FEATURED').first());
+    await expectVisible(page.getByText('FEATURED'));
     expect(await standIn.requests({ path: INVESTMENTS, method: 'GET' })).toHaveLength(1);
   },
 );

@@ -104,7 +104,7 @@ browserTest(
   async ({ page, standIn, openApp }) => {
     await openForm(page, openApp);
     for (const label of ['Before You Begin', 'Document Number', 'Residential Address', 'Website']) {
-      await expectVisible(page.getByText(label).first());
+      await expectVisible(page.getByText(label));
     }
     await expectNeverVisible(page.getByText('Form Version'), 200);
 

@@ -33,7 +33,7 @@ browserTest('the profile tab shows the signed-in account', async ({ page, openAp
     'Two-Factor Authentication',
     'Logged-in Devices',
   ]) {
-    await expectVisible(page.getByText(text, { exact: true }).first());
+    await expectVisible(page.getByText(text, { exact: true }));
   }
 });
 

@@ -118,7 +118,7 @@ browserTest('the two-factor customer has an empty programme', async ({ page, ope
   await openReferralTab(page, openApp, 'secure');
   await expectVisible(shownText(page, 'SECURE77'), { timeoutMs: 15_000 });
   await expectVisible(shownText(page, 'No referral commissions yet.'));
-  await expectVisible(shownText(page, 'Unranked').first());
+  await expectVisible(shownText(page, 'Unranked'));
   await shownText(page, 'My Downlines').click();
   await expectVisible(shownText(page, 'No referrals found.'));
 });

@@ -29,7 +29,9 @@ export async function expectVisible(locator: Locator, options: WaitOptions = {})
   const origin = new Error();
   const timeout = options.timeoutMs ?? DEFAULT_WAIT_MS;
   try {
-    await locator.first().waitFor({ state: 'visible', timeout });
+    // Any match that shows counts: the tab shell keeps its other tabs mounted but hidden, and
+    // their texts may match as well.
+    await locator.filter({ visible: true }).first().waitFor({ state: 'visible', timeout });
   } catch {
     throw failure(`Expected to see ${describe(locator)} within ${timeout} ms.`, origin);
   }
