@@ -266,6 +266,18 @@ describe('failures', () => {
     ]);
   });
 
+  test('a late 401 of a request sent before another sign-in keeps the new token', async () => {
+    store.set('access_token', 'first-session');
+    server.handle = (_req, res) => {
+      store.set('access_token', 'second-session');
+      res.writeHead(401, { 'Content-Type': 'application/json' });
+      res.end('{}');
+    };
+    const error = await failure(client.get('/quorvane/mobile/profile'));
+    expect(error.response?.status).toBe(401);
+    expect(store.get('access_token')).toBe('second-session');
+  });
+
   test('other failures leave the tokens alone', async () => {
     store.set('access_token', 'kept');
     server.handle = answer(403, 'application/json', '{}');

@@ -109,11 +109,22 @@ function acceptResponse(response: AxiosResponse): AxiosResponse {
   return response;
 }
 
+/** The bearer token a failed request was sent with ("" when it carried none). */
+function sentToken(error: unknown): string {
+  const header = axios.isAxiosError(error)
+    ? error.config?.headers?.get('Authorization')
+    : undefined;
+  return typeof header === 'string' && header.startsWith('Bearer ') ? header.slice(7) : '';
+}
+
 async function rejectResponse(error: unknown): Promise<never> {
   const failure = toHttpClientError(error);
   if (failure.response?.status === 401) {
     try {
-      await TokenStorage.clear();
+      // A late 401 of a request sent before a new sign-in must not delete the new session's token.
+      if (((await TokenStorage.getAccessToken()) ?? '') === sentToken(error)) {
+        await TokenStorage.clear();
+      }
     } catch (storeError) {
       throw HttpClientError.unknown(storeError);
     }
