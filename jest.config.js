@@ -2,6 +2,9 @@ module.exports = {
   preset: 'jest-expo/android',
   roots: ['<rootDir>/src', '<rootDir>/tools', '<rootDir>/scripts'],
   setupFiles: ['<rootDir>/jest/setup.ts'],
+  // Screens load lazily, so a test's first render also loads (and on a cold cache transforms) the
+  // screen's modules; with every worker busy that can take longer than Jest's default 5 s.
+  testTimeout: 20_000,
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   transformIgnorePatterns: [
