@@ -45,6 +45,7 @@
  */
 export {};
 export * as auth from './auth';
+export * as deposits from './deposits';
 export * as password_reset from './password_reset';
 export * as profile from './profile';
 export * as registration from './registration';
