@@ -4,6 +4,21 @@ import prettier from 'eslint-config-prettier';
 import { importX } from 'eslint-plugin-import-x';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 
+const dateFnsBarrel = {
+  name: 'date-fns',
+  message: "Import each function from its own module ('date-fns/format').",
+};
+// Names that Paper's Babel plugin cannot map to their own module pull in the whole package.
+const paperIndexOnly = {
+  name: 'react-native-paper',
+  importNames: ['MD3LightTheme', 'MD3DarkTheme', 'MD2LightTheme', 'MD2DarkTheme'],
+  message: "Use DefaultTheme, which Paper's Babel plugin maps to its own module.",
+};
+const colourScience = {
+  name: '@material/material-color-utilities',
+  message: 'The colour scheme is generated at build time (npm run theme:generate).',
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -37,17 +52,15 @@ export default tseslint.config(
     },
     rules: {
       'import-x/no-cycle': ['error', { ignoreExternal: true }],
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              name: 'date-fns',
-              message: "Import each function from its own module ('date-fns/format').",
-            },
-          ],
-        },
-      ],
+      'no-restricted-imports': ['error', { paths: [dateFnsBarrel] }],
+    },
+  },
+  {
+    // The app ships the generated colour scheme, never the colour-science library.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: [dateFnsBarrel, paperIndexOnly, colourScience] }],
     },
   },
   prettier,

@@ -1,7 +1,7 @@
 /**
- * The steps of `npm test`, in order: type check, lint, format check, Jest, the web export and
- * the browser tests. Every step runs even when an earlier one failed (the browser tests need
- * the export). The last line is "N passed, N failed": the Jest tests and browser tests that
+ * The steps of `npm test`, in order: type check, lint, format check, Jest, the web export, the
+ * bundle-size budget and the browser tests. Every step runs even when an earlier one failed (the
+ * browser tests need the export). The last line is "N passed, N failed": the Jest tests and browser tests that
  * passed and failed, plus one failure for each other step that failed.
  */
 import { spawn } from 'node:child_process';
@@ -10,6 +10,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { E2E_API_BASE_URL } from '../e2e/support/build_config';
+import { measureBundle, printReport } from './bundle_size';
 import { exportWebBuild } from './web_export';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -126,6 +127,9 @@ async function main(): Promise<number> {
     results.push(exported);
 
     if (exported.ok) {
+      results.push(
+        await step('bundle size', async () => ({ ok: printReport(measureBundle(buildDir)) })),
+      );
       removeOldScreenshots();
       results.push(
         await jestStep('browser tests', ['-c', 'jest.e2e.config.js'], path.join(work, 'e2e.json'), {

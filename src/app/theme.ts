@@ -1,28 +1,12 @@
-import {
-  argbFromHex,
-  hexFromArgb,
-  themeFromSourceColor,
-  type Scheme,
-} from '@material/material-color-utilities';
 import type { TextStyle, ViewStyle } from 'react-native';
-import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
+// Paper's DefaultTheme is its Material 3 light theme, and unlike MD3LightTheme the Babel plugin
+// maps it to its own module instead of the package index.
+import { DefaultTheme as MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
-/** The brand palette; widgets use these where Paper has no theme slot for a look. */
-export const AppColors = {
-  seed: '#0A2F5A',
-  navy: '#0A2F5A',
-  darkNavy: '#081A33',
-  orange: '#F7931E',
-  scaffold: '#F7F9FC',
-  white: '#FFFFFF',
-  text: '#1A1A1A',
-  muted: '#6B7280',
-  border: '#E5E7EB',
-  divider: '#F1F5F9',
-  error: '#DC2626',
-  navIndicator: '#E8F1FF',
-  subtitleGrey: '#757575',
-} as const;
+import { AppColors } from './app_colors';
+import { seedColors } from './theme_colors';
+
+export { AppColors };
 
 type ButtonLook = {
   readonly style: ViewStyle;
@@ -104,75 +88,6 @@ const dialog: ViewStyle = {
 const snackBar: ViewStyle = { backgroundColor: AppColors.darkNavy, borderRadius: 16 };
 const snackBarText: TextStyle = { color: AppColors.white };
 
-function hex(argb: number): string {
-  return hexFromArgb(argb).toUpperCase();
-}
-
-/** `over` laid on `base` at `alpha`, both "#RRGGBB". */
-function blend(base: string, over: string, alpha: number): string {
-  const channel = (color: string, at: number) => parseInt(color.slice(at, at + 2), 16);
-  const mix = [1, 3, 5].map((at) =>
-    Math.round(channel(base, at) * (1 - alpha) + channel(over, at) * alpha),
-  );
-  return `rgb(${mix.join(', ')})`;
-}
-
-function withAlpha(color: string, alpha: number): string {
-  const rgb = [1, 3, 5].map((at) => parseInt(color.slice(at, at + 2), 16));
-  return `rgba(${rgb.join(', ')}, ${alpha})`;
-}
-
-function seedColors(): MD3Theme['colors'] {
-  const theme = themeFromSourceColor(argbFromHex(AppColors.seed));
-  const scheme: Scheme = theme.schemes.light;
-  const surface = hex(scheme.surface);
-  const primary = hex(scheme.primary);
-  const onSurface = hex(scheme.onSurface);
-  return {
-    primary,
-    onPrimary: hex(scheme.onPrimary),
-    primaryContainer: hex(scheme.primaryContainer),
-    onPrimaryContainer: hex(scheme.onPrimaryContainer),
-    secondary: hex(scheme.secondary),
-    onSecondary: hex(scheme.onSecondary),
-    secondaryContainer: hex(scheme.secondaryContainer),
-    onSecondaryContainer: hex(scheme.onSecondaryContainer),
-    tertiary: hex(scheme.tertiary),
-    onTertiary: hex(scheme.onTertiary),
-    tertiaryContainer: hex(scheme.tertiaryContainer),
-    onTertiaryContainer: hex(scheme.onTertiaryContainer),
-    error: hex(scheme.error),
-    onError: hex(scheme.onError),
-    errorContainer: hex(scheme.errorContainer),
-    onErrorContainer: hex(scheme.onErrorContainer),
-    background: AppColors.scaffold,
-    onBackground: hex(scheme.onBackground),
-    surface,
-    onSurface,
-    surfaceVariant: hex(scheme.surfaceVariant),
-    onSurfaceVariant: hex(scheme.onSurfaceVariant),
-    outline: hex(scheme.outline),
-    outlineVariant: hex(scheme.outlineVariant),
-    shadow: hex(scheme.shadow),
-    scrim: hex(scheme.scrim),
-    // Paper draws its snack bars in the inverse colours.
-    inverseSurface: AppColors.darkNavy,
-    inverseOnSurface: AppColors.white,
-    inversePrimary: hex(scheme.inversePrimary),
-    surfaceDisabled: withAlpha(onSurface, 0.12),
-    onSurfaceDisabled: withAlpha(onSurface, 0.38),
-    backdrop: withAlpha(hex(theme.palettes.neutralVariant.tone(20)), 0.4),
-    elevation: {
-      level0: 'transparent',
-      level1: blend(surface, primary, 0.05),
-      level2: blend(surface, primary, 0.08),
-      level3: blend(surface, primary, 0.11),
-      level4: blend(surface, primary, 0.12),
-      level5: blend(surface, primary, 0.14),
-    },
-  };
-}
-
 type Variant =
   | 'displayLarge'
   | 'displayMedium'
@@ -226,7 +141,7 @@ function fonts(): MD3Theme['fonts'] {
 /** The app's one theme: Material 3, light, colours from the brand navy. */
 export const AppTheme = {
   get lightTheme(): MD3Theme {
-    return { ...MD3LightTheme, dark: false, colors: seedColors(), fonts: fonts() };
+    return { ...MD3LightTheme, dark: false, colors: seedColors, fonts: fonts() };
   },
   appBar,
   appBarTitle,
