@@ -17,14 +17,7 @@ import {
   showScreen,
 } from './deposit_screens_test_support';
 
-jest.mock('../services/deposit_service', () => ({
-  ...jest.requireActual('../services/deposit_service'),
-  DepositService: {
-    get instance() {
-      return jest.requireActual('./deposit_screens_test_support').mockDepositService;
-    },
-  },
-}));
+jest.mock('../services/deposit_service');
 jest.mock('@/app/routes', () => ({ AppRoutes: { pushPage: jest.fn(), pop: jest.fn() } }));
 const mockDispatch = jest.fn();
 jest.mock('@react-navigation/native', () => ({

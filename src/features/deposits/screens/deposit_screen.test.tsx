@@ -12,14 +12,7 @@ import {
   showScreen,
 } from './deposit_screens_test_support';
 
-jest.mock('../services/deposit_service', () => ({
-  ...jest.requireActual('../services/deposit_service'),
-  DepositService: {
-    get instance() {
-      return jest.requireActual('./deposit_screens_test_support').mockDepositService;
-    },
-  },
-}));
+jest.mock('../services/deposit_service');
 jest.mock('@/app/routes', () => ({ AppRoutes: { pushPage: jest.fn(), pop: jest.fn() } }));
 
 beforeEach(() => {

@@ -6,17 +6,11 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { CreateDepositResponse, DepositGateway, DepositModel } from '../models/deposit_model';
 import type { DepositHistoryResponse } from '../services/deposit_service';
 
-/** A service whose methods each test sets up; handed to the notifier in place of the real one. */
-export const mockDepositService = {
-  getDeposits: jest.fn<Promise<DepositHistoryResponse>, [number]>(),
-  getGateways: jest.fn<Promise<readonly DepositGateway[]>, []>(),
-  getDepositStatus: jest.fn<Promise<DepositModel>, [number]>(),
-  createDeposit: jest.fn<Promise<CreateDepositResponse>, [number, number]>(),
-  submitManualDeposit: jest.fn<
-    Promise<void>,
-    [number, ReadonlyMap<string, string>, ReadonlyMap<string, unknown>]
-  >(),
-};
+import type { mockDepositService as MockService } from '../services/__mocks__/deposit_service';
+import { DepositService } from '../services/deposit_service';
+
+/** The mocks behind `DepositService.instance` in a test file that mocks the service. */
+export const mockDepositService = DepositService.instance as unknown as typeof MockService;
 
 export function historyPage(ids: readonly number[], current = 1, last = 1): DepositHistoryResponse {
   return {

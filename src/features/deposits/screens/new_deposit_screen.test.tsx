@@ -12,14 +12,7 @@ import {
 } from './deposit_screens_test_support';
 import { NewDepositScreen, validateAmount } from './new_deposit_screen';
 
-jest.mock('../services/deposit_service', () => ({
-  ...jest.requireActual('../services/deposit_service'),
-  DepositService: {
-    get instance() {
-      return jest.requireActual('./deposit_screens_test_support').mockDepositService;
-    },
-  },
-}));
+jest.mock('../services/deposit_service');
 jest.mock('@/app/routes', () => ({ AppRoutes: { pushPage: jest.fn(), pop: jest.fn() } }));
 
 const usdt = gateway({ id: 4, name: 'USDT', currency: 'USDT', min_amount: 10, max_amount: 0 });
@@ -58,6 +51,8 @@ async function choose(label: string) {
   fireEvent.press(screen.getByRole('button', { name: 'Select payment method' }));
   // The menu opens once it has measured its anchor.
   await act(async () => fireEvent.press(await screen.findByText(label)));
+  // Let the menu's closing animation end.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
 }
 
 test('without a gateway both checks show and nothing opens', async () => {

@@ -18,14 +18,7 @@ import {
 } from './deposit_screens_test_support';
 import { ManualPaymentScreen } from './manual_payment_screen';
 
-jest.mock('../services/deposit_service', () => ({
-  ...jest.requireActual('../services/deposit_service'),
-  DepositService: {
-    get instance() {
-      return jest.requireActual('./deposit_screens_test_support').mockDepositService;
-    },
-  },
-}));
+jest.mock('../services/deposit_service');
 jest.mock('@/app/routes', () => ({ AppRoutes: { pushPage: jest.fn(), pop: jest.fn() } }));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
