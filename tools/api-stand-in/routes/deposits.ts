@@ -260,10 +260,11 @@ export function register(api: Router): void {
     }
     const state = data();
     const now = new Date(Date.now()).toISOString();
+    const id = state.nextId++;
     const deposit: Deposit = {
-      id: state.nextId++,
+      id,
       userId: user.id,
-      trx: `DEP${String(state.nextId + 99_000).padStart(6, '0')}`,
+      trx: `DEP${String(id).padStart(6, '0')}`,
       gatewayId: gateway.id,
       amount,
       charge: chargeOf(gateway, amount),
