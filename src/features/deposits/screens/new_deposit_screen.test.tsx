@@ -49,10 +49,7 @@ async function openScreen() {
 
 async function choose(label: string) {
   fireEvent.press(screen.getByRole('button', { name: 'Select payment method' }));
-  // The menu opens once it has measured its anchor.
-  await act(async () => fireEvent.press(await screen.findByText(label)));
-  // Let the menu's closing animation end.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+  fireEvent.press(screen.getByRole('menuitem', { name: label }));
 }
 
 test('without a gateway both checks show and nothing opens', async () => {
@@ -66,7 +63,7 @@ test('without a gateway both checks show and nothing opens', async () => {
 
 test('a chosen gateway shows its limits and opens the preview with the amount', async () => {
   await openScreen();
-  await choose('USDT (USDT)');
+  choose('USDT (USDT)');
   expect(screen.getByText('Minimum: $10.00')).toBeOnTheScreen();
   expect(screen.getByText('Maximum: $0.00')).toBeOnTheScreen();
   fireEvent.changeText(screen.getByLabelText('Amount (USD)'), '5');
@@ -82,7 +79,7 @@ test('a chosen gateway shows its limits and opens the preview with the amount', 
 
 test('after the gateways reload the choice takes the new limits, or goes when gone', async () => {
   await openScreen();
-  await choose('USDT (USDT)');
+  choose('USDT (USDT)');
   service.getGateways.mockResolvedValueOnce([{ ...usdt, minAmount: 50 }]);
   await act(() => readProvider(depositProvider).loadGateways());
   expect(screen.getByText('Minimum: $50.00')).toBeOnTheScreen();

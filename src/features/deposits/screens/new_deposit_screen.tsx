@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { Card, Icon, Menu, ProgressBar, Text, TouchableRipple } from 'react-native-paper';
+import { Card, Icon, ProgressBar, Text, TouchableRipple } from 'react-native-paper';
 
 import { lazyScreen } from '@/app/lazy_screen';
 import { AppRoutes } from '@/app/routes';
@@ -136,6 +136,7 @@ type DropDownProps = {
 
 const gatewayLabel = (gateway: DepositGateway) => `${gateway.name} (${gateway.currency})`;
 
+/** The chosen gateway, and below it while open the gateways offered, one a line. */
 function GatewayDropDown({ form, gateways, chosen, onChoose }: DropDownProps) {
   const [open, setOpen] = useState(false);
   const message = useFormCheck(form, () =>
@@ -144,36 +145,39 @@ function GatewayDropDown({ form, gateways, chosen, onChoose }: DropDownProps) {
 
   return (
     <View>
-      <Menu
-        visible={open}
-        onDismiss={() => setOpen(false)}
-        anchor={
-          <TouchableRipple
-            accessibilityRole="button"
-            accessibilityLabel="Select payment method"
-            onPress={() => setOpen(true)}
-            style={[styles.dropDown, message !== undefined && styles.dropDownError]}
-          >
-            <View style={styles.dropDownRow}>
-              <Text style={chosen ? undefined : styles.muted}>
-                {chosen ? gatewayLabel(chosen) : 'Select payment method'}
-              </Text>
-              <Icon source="menu-down" size={24} color={AppColors.navy} />
-            </View>
-          </TouchableRipple>
-        }
-      >
-        {gateways.map((gateway, index) => (
-          <Menu.Item
-            key={`${gateway.id}-${index}`}
-            title={gatewayLabel(gateway)}
-            onPress={() => {
-              onChoose(gateway);
-              setOpen(false);
-            }}
-          />
-        ))}
-      </Menu>
+      <View style={[styles.dropDown, message !== undefined && styles.dropDownError]}>
+        <TouchableRipple
+          accessibilityRole="button"
+          accessibilityLabel="Select payment method"
+          accessibilityState={{ expanded: open }}
+          onPress={() => setOpen((current) => !current)}
+          style={styles.dropDownField}
+        >
+          <View style={styles.dropDownRow}>
+            <Text style={chosen ? undefined : styles.muted}>
+              {chosen ? gatewayLabel(chosen) : 'Select payment method'}
+            </Text>
+            <Icon source={open ? 'menu-up' : 'menu-down'} size={24} color={AppColors.navy} />
+          </View>
+        </TouchableRipple>
+        {open
+          ? gateways.map((gateway, index) => (
+              <TouchableRipple
+                key={`${gateway.id}-${index}`}
+                accessibilityRole="menuitem"
+                accessibilityLabel={gatewayLabel(gateway)}
+                accessibilityState={{ selected: gateway === chosen }}
+                onPress={() => {
+                  onChoose(gateway);
+                  setOpen(false);
+                }}
+                style={styles.option}
+              >
+                <Text>{gatewayLabel(gateway)}</Text>
+              </TouchableRipple>
+            ))
+          : null}
+      </View>
       {message !== undefined ? <Text style={styles.fieldError}>{message}</Text> : null}
     </View>
   );
@@ -204,7 +208,14 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     borderWidth: 1,
     borderColor: AppColors.border,
-    padding: 16,
+    overflow: 'hidden',
+  },
+  dropDownField: { padding: 16 },
+  option: {
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    borderTopWidth: 1,
+    borderTopColor: AppColors.divider,
   },
   dropDownError: { borderColor: AppColors.error },
   dropDownRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
