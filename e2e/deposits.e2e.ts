@@ -185,6 +185,7 @@ browserTest(
       await proceed(page);
       await expectVisible(page.getByText('Unable to create deposit.').last());
       await page.getByRole('button', { name: 'Back' }).last().click();
+      await expectHidden(page.getByText('Deposit Preview'));
       await expectVisible(page.getByText(reason).last());
       await page.getByRole('button', { name: 'Continue' }).click();
       await expectVisible(page.getByText('Deposit Preview'));
