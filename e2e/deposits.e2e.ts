@@ -13,6 +13,14 @@ async function rowsShown(page: Page): Promise<number> {
   return page.getByText(/^DEP0000\d\d$/).count();
 }
 
+async function waitUntil(check: () => Promise<boolean>, timeoutMs = 10_000): Promise<void> {
+  const until = Date.now() + timeoutMs;
+  while (!(await check())) {
+    if (Date.now() > until) throw new Error(`Condition not met within ${timeoutMs} ms.`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
 async function proceed(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Proceed to Payment' }).click();
 }
@@ -180,9 +188,14 @@ browserTest(
       [{ json: { success: true, data: null } }, 'Invalid server response.'],
       [{ drop: true }, 'Unable to create deposit.'],
     ];
-    for (const [answer, reason] of refusals) {
+    for (const [index, [answer, reason]] of refusals.entries()) {
       await standIn.script(DEPOSITS_PATH, answer, { method: 'POST' });
       await proceed(page);
+      await waitUntil(
+        async () =>
+          (await standIn.requests({ path: DEPOSITS_PATH, method: 'POST' })).length > index,
+      );
+      await waitUntil(() => page.getByRole('button', { name: 'Proceed to Payment' }).isEnabled());
       await expectVisible(page.getByText('Unable to create deposit.').last());
       await page.getByRole('button', { name: 'Back' }).last().click();
       await expectHidden(page.getByText('Deposit Preview'));
