@@ -186,8 +186,9 @@ browserTest(
       ],
       [{ body: 'ok' }, 'Invalid server response.'],
       [{ json: { success: true, data: null } }, 'Invalid server response.'],
-      // Chromium sends a POST again once when its connection drops unanswered.
-      [{ drop: true, times: 2 }, 'Unable to create deposit.'],
+      // Chromium sends a POST again when a reused connection drops unanswered, once per idle
+      // connection it holds (at most six to one host).
+      [{ drop: true, times: 7 }, 'Unable to create deposit.'],
     ];
     for (const [index, [answer, reason]] of refusals.entries()) {
       await standIn.script(DEPOSITS_PATH, answer, { method: 'POST' });
