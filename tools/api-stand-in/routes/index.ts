@@ -45,6 +45,7 @@
  */
 export {};
 export * as auth from './auth';
+export * as deposits from './deposits';
 export * as home from './home';
 export * as investments from './investments';
 export * as kyc from './kyc';

@@ -1,0 +1,184 @@
+import { Notifier } from '@/shared/state/notifier';
+import { createProvider } from '@/shared/state/provider_registry';
+import { errorText } from '@/shared/utils/app_exception';
+
+import type { CreateDepositResponse, DepositStatusResponse } from '../models/deposit_model';
+import { DepositService } from '../services/deposit_service';
+import type { ReceiptFile } from '../services/receipt_file';
+import { DepositState, type DepositStateChanges } from './deposit_state';
+
+export const STATUS_POLL_INTERVAL_MS = 5000;
+
+type Paging = Pick<DepositState, 'currentPage' | 'hasMore'>;
+
+/**
+ * The deposit history, the gateways, the busy flags of every deposit action and the status
+ * polling of a crypto deposit. No operation throws: every failure ends in `error`.
+ */
+export class DepositNotifier extends Notifier<DepositState> {
+  private pollTimer: ReturnType<typeof setInterval> | undefined;
+  private polledDepositId: number | undefined;
+  private fetchingMore = false;
+
+  constructor(private readonly service: DepositService = DepositService.instance) {
+    super(DepositState.initial);
+    void this.refresh();
+    void this.loadGateways();
+  }
+
+  private update(changes: DepositStateChanges): void {
+    this.setState(DepositState.copyWith(this.state, changes));
+  }
+
+  /** `restore` is the paging to put back when a refresh fails. */
+  async loadDeposits(reset: boolean, restore?: Paging): Promise<void> {
+    if (this.state.isLoadingDeposits || (!reset && this.fetchingMore)) return;
+    const page = reset ? 1 : this.state.currentPage + 1;
+    const current = this.ticket();
+    this.update({ isLoadingDeposits: reset, isLoadingMore: !reset, clearError: true });
+    if (!reset) this.fetchingMore = true;
+    try {
+      const history = await this.service.getDeposits(page);
+      if (!current()) return;
+      const done = reset ? { isLoadingDeposits: false } : { isLoadingMore: false };
+      // A further page counts only as the one after the last page shown (a refresh may have
+      // replaced the list meanwhile).
+      if (!reset && page !== this.state.currentPage + 1) {
+        this.update(done);
+        return;
+      }
+      const { pagination } = history;
+      this.update({
+        ...done,
+        deposits: reset ? history.deposits : [...this.state.deposits, ...history.deposits],
+        totalDeposits: history.totalDeposits,
+        completedDepositsCount: history.completedDepositsCount,
+        currentPage: pagination.currentPage,
+        lastPage: pagination.lastPage,
+        hasMore: pagination.hasMorePages,
+      });
+    } catch (error) {
+      if (current()) {
+        this.update({
+          ...(reset ? { isLoadingDeposits: false, ...restore } : { isLoadingMore: false }),
+          error: errorText(error),
+        });
+      }
+    } finally {
+      if (!reset) this.fetchingMore = false;
+    }
+  }
+
+  async refresh(): Promise<void> {
+    if (this.state.isLoadingDeposits) return;
+    const { currentPage, hasMore } = this.state;
+    this.update({ currentPage: 1, hasMore: true, clearError: true });
+    await this.loadDeposits(true, { currentPage, hasMore });
+  }
+
+  async loadMore(): Promise<void> {
+    const { hasMore, isLoadingDeposits, isLoadingMore } = this.state;
+    if (hasMore && !isLoadingDeposits && !isLoadingMore) await this.loadDeposits(false);
+  }
+
+  async retry(): Promise<void> {
+    await Promise.all([this.loadDeposits(true), this.loadGateways()]);
+  }
+
+  async loadGateways(): Promise<void> {
+    const current = this.ticket();
+    this.update({ isLoadingGateways: true, clearError: true });
+    try {
+      const gateways = await this.service.getGateways();
+      if (current()) this.update({ isLoadingGateways: false, gateways });
+    } catch (error) {
+      if (current()) this.update({ isLoadingGateways: false, error: errorText(error) });
+    }
+  }
+
+  async createDeposit(
+    amount: number,
+    gatewayId: number,
+  ): Promise<CreateDepositResponse | undefined> {
+    const current = this.ticket();
+    this.update({ creatingDeposit: true, clearDepositStatus: true, clearError: true });
+    try {
+      const created = await this.service.createDeposit(amount, gatewayId);
+      if (!current()) return undefined;
+      this.update({ creatingDeposit: false });
+      await this.refresh();
+      return created;
+    } catch (error) {
+      if (current()) this.update({ creatingDeposit: false, error: errorText(error) });
+      return undefined;
+    }
+  }
+
+  async submitManualDeposit(
+    depositId: number,
+    fields: ReadonlyMap<string, string>,
+    files: ReadonlyMap<string, ReceiptFile>,
+  ): Promise<boolean> {
+    const current = this.ticket();
+    this.update({ submittingManualDeposit: true, clearError: true });
+    try {
+      await this.service.submitManualDeposit(depositId, fields, files);
+      if (!current()) return false;
+      this.update({ submittingManualDeposit: false });
+      await this.refresh();
+      return true;
+    } catch (error) {
+      if (current()) this.update({ submittingManualDeposit: false, error: errorText(error) });
+      return false;
+    }
+  }
+
+  async checkDepositStatus(depositId: number): Promise<DepositStatusResponse | undefined> {
+    const current = this.ticket();
+    this.update({ checkingStatus: true, clearError: true });
+    try {
+      const status = await this.service.getDepositStatus(depositId);
+      if (!current()) return undefined;
+      this.update({ checkingStatus: false, depositStatus: status, statusDepositId: depositId });
+      if (status.isCompleted || status.isRejected || status.isPendingApproval) {
+        // An answer about an earlier deposit must not end the polling of the current one.
+        if (depositId === this.polledDepositId) this.stopStatusPolling();
+        void this.refresh();
+      }
+      return status;
+    } catch (error) {
+      if (current()) this.update({ checkingStatus: false, error: errorText(error) });
+      return undefined;
+    }
+  }
+
+  /** Checks at once, then every 5 seconds, until an outcome, `stopStatusPolling` or disposal. */
+  startStatusPolling(depositId: number): void {
+    this.stopStatusPolling();
+    if (this.disposed) return;
+    this.polledDepositId = depositId;
+    void this.checkDepositStatus(depositId);
+    this.pollTimer = setInterval(() => {
+      void this.checkDepositStatus(depositId);
+    }, STATUS_POLL_INTERVAL_MS);
+  }
+
+  stopStatusPolling(): void {
+    if (this.pollTimer !== undefined) clearInterval(this.pollTimer);
+    this.pollTimer = undefined;
+    this.polledDepositId = undefined;
+  }
+
+  get isPolling(): boolean {
+    return this.pollTimer !== undefined;
+  }
+
+  override dispose(): void {
+    this.stopStatusPolling();
+    super.dispose();
+  }
+}
+
+export const depositProvider = createProvider('depositProvider', () => new DepositNotifier(), {
+  accountData: true,
+});

@@ -1,0 +1,63 @@
+import { copyWith, type Changes } from '@/shared/state/copy_with';
+
+import type { DepositGateway, DepositModel, DepositStatusResponse } from '../models/deposit_model';
+
+export type DepositState = {
+  /** The first page is loading (a refresh). */
+  readonly isLoadingDeposits: boolean;
+  /** A further page is loading. */
+  readonly isLoadingMore: boolean;
+  readonly isLoadingGateways: boolean;
+  readonly creatingDeposit: boolean;
+  readonly submittingManualDeposit: boolean;
+  readonly checkingStatus: boolean;
+  /** The pages loaded so far, in the server's order. */
+  readonly deposits: readonly DepositModel[];
+  readonly gateways: readonly DepositGateway[];
+  /** The answer of the last successful status check. */
+  readonly depositStatus?: DepositStatusResponse;
+  /** The deposit that check asked about, so a page reacts only to answers for its own deposit. */
+  readonly statusDepositId?: number;
+  readonly totalDeposits: number;
+  readonly completedDepositsCount: number;
+  /** The page the last successful history load served. */
+  readonly currentPage: number;
+  readonly lastPage: number;
+  readonly hasMore: boolean;
+  /** The text form of the last failure of any operation. */
+  readonly error?: string;
+};
+
+export type DepositStateChanges = Changes<DepositState> & {
+  readonly clearDepositStatus?: boolean;
+  readonly clearError?: boolean;
+};
+
+export const DepositState = {
+  initial: {
+    isLoadingDeposits: false,
+    isLoadingMore: false,
+    isLoadingGateways: false,
+    creatingDeposit: false,
+    submittingManualDeposit: false,
+    checkingStatus: false,
+    deposits: [],
+    gateways: [],
+    totalDeposits: 0,
+    completedDepositsCount: 0,
+    currentPage: 1,
+    lastPage: 1,
+    hasMore: true,
+  } as DepositState,
+
+  /** The clear switches win over a value passed beside them. */
+  copyWith(
+    state: DepositState,
+    { clearDepositStatus, clearError, ...changes }: DepositStateChanges,
+  ): DepositState {
+    const clear: (keyof DepositState)[] = [];
+    if (clearDepositStatus) clear.push('depositStatus', 'statusDepositId');
+    if (clearError) clear.push('error');
+    return copyWith(state, changes, clear);
+  },
+};

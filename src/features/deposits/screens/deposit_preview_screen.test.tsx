@@ -1,0 +1,101 @@
+import { StackActions } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { AppRoutes } from '@/app/routes';
+import { resetAllProviders } from '@/shared/state/provider_registry';
+import { deferred } from '@/test_support/deferred';
+import { SnackBar } from '@/shared/widgets/feedback/snack_bar';
+
+import type { CreateDepositResponse } from '../models/deposit_model';
+import { DepositServiceException } from '../services/deposit_service';
+import { DepositPreviewScreen } from './deposit_preview_screen';
+import {
+  createdDeposit,
+  gateway,
+  historyPage,
+  mockDepositService as service,
+  showScreen,
+} from './deposit_screens_test_support';
+
+jest.mock('../services/deposit_service');
+jest.mock('@/app/routes', () => ({ AppRoutes: { pushPage: jest.fn(), pop: jest.fn() } }));
+const mockDispatch = jest.fn();
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({ dispatch: mockDispatch }),
+}));
+
+const usdt = gateway({ id: 4, fixed_charge: 1.5, percent_charge: 2, provider: 'TRC20' });
+const pushPage = jest.mocked(AppRoutes.pushPage);
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  service.getDeposits.mockResolvedValue(historyPage([]));
+  service.getGateways.mockResolvedValue([]);
+  jest.spyOn(SnackBar, 'show').mockImplementation(() => undefined);
+});
+afterEach(() => resetAllProviders());
+
+const proceed = () => screen.getByRole('button', { name: 'Proceed to Payment' });
+
+test('shows the charges and the payable total', () => {
+  showScreen(<DepositPreviewScreen gateway={usdt} amount={100} />);
+  expect(screen.getByText('$100.00')).toBeOnTheScreen();
+  expect(screen.getByText('$3.50')).toBeOnTheScreen();
+  expect(screen.getByText('$103.50')).toBeOnTheScreen();
+  expect(screen.getByText('TRC20')).toBeOnTheScreen();
+});
+
+test('a failed creation shows the fixed text and stays', async () => {
+  service.createDeposit.mockRejectedValueOnce(new DepositServiceException('Gateway closed.'));
+  showScreen(<DepositPreviewScreen gateway={usdt} amount={100} />);
+  await act(async () => fireEvent.press(proceed()));
+  expect(SnackBar.show).toHaveBeenCalledWith('Unable to create deposit.', { durationMs: 4000 });
+  expect(pushPage).not.toHaveBeenCalled();
+});
+
+test('repeated taps create one deposit; the button waits for the refresh after it', async () => {
+  const created = deferred<CreateDepositResponse>();
+  const refreshed = deferred<ReturnType<typeof historyPage>>();
+  service.createDeposit.mockReturnValueOnce(created.promise);
+  showScreen(<DepositPreviewScreen gateway={usdt} amount={100} />);
+  await act(async () => {});
+  service.getDeposits.mockReturnValueOnce(refreshed.promise);
+  fireEvent.press(proceed());
+  fireEvent.press(proceed());
+  await act(async () => created.resolve(createdDeposit({ type: 'automatic' })));
+  expect(proceed()).toBeDisabled();
+  fireEvent.press(proceed());
+  expect(service.createDeposit).toHaveBeenCalledTimes(1);
+  expect(service.createDeposit).toHaveBeenCalledWith(100, 4);
+  await act(async () => refreshed.resolve(historyPage([21])));
+  expect(pushPage).toHaveBeenCalledTimes(1);
+});
+
+test.each([
+  ['manual', { type: 'manual' }, 'ManualPaymentScreen'],
+  ['crypto', { type: 'automatic' }, 'CryptoPaymentScreen'],
+])(
+  'a %s deposit opens its payment page; paid, it returns to the first route',
+  async (_kind, json, name) => {
+    service.createDeposit.mockResolvedValueOnce(createdDeposit(json));
+    pushPage.mockResolvedValueOnce(true);
+    showScreen(<DepositPreviewScreen gateway={usdt} amount={100} />);
+    await act(async () => fireEvent.press(proceed()));
+    const page = pushPage.mock.calls[0]![0]();
+    expect((page.type as { displayName?: string }).displayName).toBe(`Lazy(${name})`);
+    expect(mockDispatch).toHaveBeenCalledWith(StackActions.popToTop());
+  },
+);
+
+test.each([false, undefined])(
+  'a payment page closing with %j leaves the preview open',
+  async (result) => {
+    service.createDeposit.mockResolvedValueOnce(createdDeposit({ type: 'automatic' }));
+    pushPage.mockResolvedValueOnce(result);
+    showScreen(<DepositPreviewScreen gateway={usdt} amount={100} />);
+    await act(async () => fireEvent.press(proceed()));
+    expect(mockDispatch).not.toHaveBeenCalled();
+    expect(proceed()).toBeEnabled();
+  },
+);

@@ -1,0 +1,97 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { AppRoutes } from '@/app/routes';
+import { readProvider, resetAllProviders } from '@/shared/state/provider_registry';
+
+import { depositProvider } from '../providers/deposit_provider';
+import {
+  gateway,
+  historyPage,
+  mockDepositService as service,
+  showScreen,
+} from './deposit_screens_test_support';
+import { NewDepositScreen, validateAmount } from './new_deposit_screen';
+
+jest.mock('../services/deposit_service');
+jest.mock('@/app/routes', () => ({ AppRoutes: { pushPage: jest.fn(), pop: jest.fn() } }));
+
+const usdt = gateway({ id: 4, name: 'USDT', currency: 'USDT', min_amount: 10, max_amount: 0 });
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  service.getDeposits.mockResolvedValue(historyPage([]));
+  service.getGateways.mockResolvedValue([usdt]);
+});
+afterEach(() => resetAllProviders());
+
+describe('validateAmount', () => {
+  const capped = gateway({ min_amount: 10, max_amount: 500 });
+  test.each([
+    ['0', undefined, 'Enter a valid amount.'],
+    ['-5', undefined, 'Enter a valid amount.'],
+    ['abc', undefined, 'Enter a valid amount.'],
+    ['nan', undefined, 'Enter a valid amount.'],
+    [undefined, undefined, 'Enter a valid amount.'],
+    [' 50 ', undefined, undefined],
+    ['5', usdt, 'Minimum deposit is $10.00'],
+    ['1000000', usdt, undefined],
+    ['600', capped, 'Maximum deposit is $500.00'],
+    ['500', capped, undefined],
+  ])('%j with %j', (text, chosen, message) => {
+    expect(validateAmount(text, chosen)).toBe(message);
+  });
+});
+
+async function openScreen() {
+  showScreen(<NewDepositScreen />);
+  await act(async () => {});
+}
+
+async function choose(label: string) {
+  fireEvent.press(screen.getByRole('button', { name: 'Select payment method' }));
+  fireEvent.press(screen.getByRole('menuitem', { name: label }));
+}
+
+test('without a gateway both checks show and nothing opens', async () => {
+  await openScreen();
+  fireEvent.changeText(screen.getByLabelText('Amount (USD)'), '5');
+  fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+  expect(screen.getByText('Please select a payment method.')).toBeOnTheScreen();
+  expect(screen.queryByText(/Minimum deposit/)).toBeNull();
+  expect(AppRoutes.pushPage).not.toHaveBeenCalled();
+});
+
+test('a chosen gateway shows its limits and opens the preview with the amount', async () => {
+  await openScreen();
+  choose('USDT (USDT)');
+  expect(screen.getByText('Minimum: $10.00')).toBeOnTheScreen();
+  expect(screen.getByText('Maximum: $0.00')).toBeOnTheScreen();
+  fireEvent.changeText(screen.getByLabelText('Amount (USD)'), '5');
+  fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+  expect(screen.getByText('Minimum deposit is $10.00')).toBeOnTheScreen();
+
+  fireEvent.changeText(screen.getByLabelText('Amount (USD)'), ' 25.5 ');
+  fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+  expect(AppRoutes.pushPage).toHaveBeenCalledTimes(1);
+  const page = jest.mocked(AppRoutes.pushPage).mock.calls[0]![0]();
+  expect(page.props).toEqual({ gateway: usdt, amount: 25.5 });
+});
+
+test('after the gateways reload the choice takes the new limits, or goes when gone', async () => {
+  await openScreen();
+  choose('USDT (USDT)');
+  service.getGateways.mockResolvedValueOnce([{ ...usdt, minAmount: 50 }]);
+  await act(() => readProvider(depositProvider).loadGateways());
+  expect(screen.getByText('Minimum: $50.00')).toBeOnTheScreen();
+
+  service.getGateways.mockResolvedValueOnce([gateway({ id: 9, name: 'Other' })]);
+  await act(() => readProvider(depositProvider).loadGateways());
+  expect(screen.queryByText(/Minimum:/)).toBeNull();
+  expect(screen.getByText('Select payment method')).toBeOnTheScreen();
+});
+
+test('shows the last failure in its error card', async () => {
+  service.getGateways.mockRejectedValueOnce(new Error('x'));
+  await openScreen();
+  expect(screen.getByText('Error: x')).toBeOnTheScreen();
+});

@@ -1,0 +1,34 @@
+import { StyleSheet, View } from 'react-native';
+import { Card, Text } from 'react-native-paper';
+import QRCode from 'react-native-qrcode-svg';
+
+import { AppColors, AppTheme } from '@/app/theme';
+
+/** The QR code of a payment address or URI, for a wallet app to scan. */
+export function PaymentQrCard({ data }: { readonly data: string }) {
+  return (
+    <Card mode="contained" style={AppTheme.card}>
+      <Card.Content style={styles.content}>
+        <Text variant="titleMedium" accessibilityRole="header">
+          Scan QR Code
+        </Text>
+        <View accessibilityRole="image" accessibilityLabel={`QR code of ${data}`}>
+          <QRCode
+            value={data}
+            size={220}
+            backgroundColor={AppColors.white}
+            color="#000000"
+            quietZone={10}
+            ecl="L"
+          />
+        </View>
+        <Text style={styles.hint}>Open your crypto wallet and scan this QR code.</Text>
+      </Card.Content>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { alignItems: 'center', gap: 12 },
+  hint: { color: AppColors.muted, textAlign: 'center' },
+});

@@ -1,0 +1,22 @@
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { AppColors } from '@/app/theme';
+
+/** A label in grey on the left and its value, selectable, on the right. */
+export function SummaryRow({ label, value }: { readonly label: string; readonly value: string }) {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.label}>{label}</Text>
+      <Text selectable style={styles.value}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', paddingVertical: 6, gap: 12 },
+  label: { color: AppColors.muted },
+  value: { flex: 1, textAlign: 'right', fontWeight: '600' },
+});
