@@ -160,6 +160,18 @@ describe('AppRoutes', () => {
     await expect(page).resolves.toBeUndefined();
   });
 
+  test('popToFirst closes every page above the first route', async () => {
+    await startOn('/main');
+    let first!: Promise<unknown>;
+    await act(async () => {
+      first = AppRoutes.pushPage(() => <Text>Preview page</Text>);
+    });
+    await act(async () => void AppRoutes.pushPage(() => <Text>Payment page</Text>));
+    await act(async () => AppRoutes.popToFirst());
+    expect(stackNames()).toEqual(['/main']);
+    await expect(first).resolves.toBeUndefined();
+  });
+
   test('pop on the only route keeps it', async () => {
     await startOn('/main');
     act(() => AppRoutes.pop(true));

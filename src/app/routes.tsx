@@ -105,6 +105,10 @@ export const AppRoutes = {
     if (id !== undefined) settleResult(id, result);
     navigationRef.goBack();
   },
+  /** Closes every route above the first one; their openers get undefined. */
+  popToFirst(): void {
+    if (AppRoutes.canPop()) navigationRef.dispatch(StackActions.popToTop());
+  },
   canPop(): boolean {
     return navigationRef.isReady() && navigationRef.canGoBack();
   },

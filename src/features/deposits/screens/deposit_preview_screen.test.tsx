@@ -1,4 +1,3 @@
-import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AppRoutes } from '@/app/routes';
@@ -18,15 +17,13 @@ import {
 } from './deposit_screens_test_support';
 
 jest.mock('../services/deposit_service');
-jest.mock('@/app/routes', () => ({ AppRoutes: { pushPage: jest.fn(), pop: jest.fn() } }));
-const mockDispatch = jest.fn();
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ dispatch: mockDispatch }),
+jest.mock('@/app/routes', () => ({
+  AppRoutes: { pushPage: jest.fn(), pop: jest.fn(), popToFirst: jest.fn() },
 }));
 
 const usdt = gateway({ id: 4, fixed_charge: 1.5, percent_charge: 2, provider: 'TRC20' });
 const pushPage = jest.mocked(AppRoutes.pushPage);
+const popToFirst = jest.mocked(AppRoutes.popToFirst);
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -84,7 +81,7 @@ test.each([
     await act(async () => fireEvent.press(proceed()));
     const page = pushPage.mock.calls[0]![0]();
     expect((page.type as { displayName?: string }).displayName).toBe(`Lazy(${name})`);
-    expect(mockDispatch).toHaveBeenCalledWith(StackActions.popToTop());
+    expect(popToFirst).toHaveBeenCalledTimes(1);
   },
 );
 
@@ -95,7 +92,7 @@ test.each([false, undefined])(
     pushPage.mockResolvedValueOnce(result);
     showScreen(<DepositPreviewScreen gateway={usdt} amount={100} />);
     await act(async () => fireEvent.press(proceed()));
-    expect(mockDispatch).not.toHaveBeenCalled();
+    expect(popToFirst).not.toHaveBeenCalled();
     expect(proceed()).toBeEnabled();
   },
 );

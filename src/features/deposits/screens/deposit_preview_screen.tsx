@@ -1,4 +1,3 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
@@ -38,7 +37,6 @@ export function DepositPreviewScreen({ gateway, amount }: Props) {
   const notifier = useNotifier(depositProvider);
   const creating = useProviderSelect(depositProvider, selectCreating);
   const isMounted = useIsMounted();
-  const navigation = useNavigation();
   // Held from the press until the call (and the refresh after it) returned: one deposit per tap.
   const sending = useRef(false);
   const [busy, setBusy] = useState(false);
@@ -62,7 +60,7 @@ export function DepositPreviewScreen({ gateway, amount }: Props) {
         <CryptoPaymentPage deposit={created} />
       ),
     );
-    if (paid === true && isMounted()) navigation.dispatch(StackActions.popToTop());
+    if (paid === true && isMounted()) AppRoutes.popToFirst();
   };
 
   return (
