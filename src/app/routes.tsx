@@ -1,5 +1,11 @@
-import { CommonActions, StackActions, useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback, type ReactElement } from 'react';
+import {
+  CommonActions,
+  NavigationRouteContext,
+  StackActions,
+  useNavigation,
+  useRoute,
+} from '@react-navigation/native';
+import { useCallback, useContext, type ReactElement } from 'react';
 
 import { exitApp } from './app_exit';
 import { navigationRef, type RouteParams } from './navigation_ref';
@@ -119,6 +125,15 @@ export const AppRoutes = {
 export function useRouteArguments<T>(): T | undefined {
   const route = useRoute();
   return (route.params as RouteParams | undefined)?.args as T | undefined;
+}
+
+/**
+ * Whether the calling screen shows on a route of its own (a pushed page or a named route) rather
+ * than as a tab of the shell; such a screen offers a way back.
+ */
+export function useOpenedAsPage(): boolean {
+  const name = useContext(NavigationRouteContext)?.name;
+  return name !== undefined && name !== '/main';
 }
 
 /** Replaces the calling screen's own route, even when another page lies above it. */

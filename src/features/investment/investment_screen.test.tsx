@@ -12,7 +12,8 @@ import { InvestmentService } from './services/investment_service';
 import { statCardSize } from './widgets/investment_statistics';
 
 jest.mock('@/app/routes', () => ({
-  AppRoutes: { canPop: jest.fn(() => false), pushPage: jest.fn(), pop: jest.fn() },
+  useOpenedAsPage: () => false,
+  AppRoutes: { pushPage: jest.fn(), pop: jest.fn() },
 }));
 
 const full = InvestmentDashboard.fromJson({

@@ -1,8 +1,8 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { ActivityIndicator, Appbar, Icon, Text } from 'react-native-paper';
 
-import { AppRoutes } from '@/app/routes';
+import { AppRoutes, useOpenedAsPage } from '@/app/routes';
 import { AppColors, AppTheme } from '@/app/theme';
 import { useNotifier, useProviderState } from '@/shared/state/provider_hooks';
 import { errorText } from '@/shared/utils/app_exception';
@@ -70,7 +70,7 @@ export function InvestmentScreen() {
   const state = useProviderState(investmentProvider);
   const load = useNotifier(investmentProvider);
   // Opened from the dashboard it is a page of its own; as a tab it has nowhere to go back to.
-  const [isPage] = useState(() => AppRoutes.canPop());
+  const isPage = useOpenedAsPage();
   const dashboard =
     state.kind === 'data' ? state.value : state.kind === 'loading' ? state.previous : undefined;
   const summary = dashboard?.summary;

@@ -22,9 +22,8 @@ import { ProfileService } from './services/profile_service';
 import { logOut } from './widgets/logout_button';
 
 const routeName = { current: '/main' };
-jest.mock('@react-navigation/native', () => ({ useRoute: () => ({ name: routeName.current }) }));
 jest.mock('@/app/routes', () => ({
-  pageRoute: '#page',
+  useOpenedAsPage: () => routeName.current !== '/main',
   AppRoutes: { push: jest.fn(), pushPage: jest.fn(), clearAndPush: jest.fn(), pop: jest.fn() },
 }));
 jest.mock('@/shared/widgets/feedback/confirm_dialog', () => ({ showConfirmDialog: jest.fn() }));

@@ -1,11 +1,10 @@
-import { useRoute } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Button, Icon, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { lazyScreen } from '@/app/lazy_screen';
-import { AppRoutes, pageRoute } from '@/app/routes';
+import { AppRoutes, useOpenedAsPage } from '@/app/routes';
 import { AppColors, AppTheme } from '@/app/theme';
 import { useIsMounted } from '@/shared/hooks/use_is_mounted';
 import { useRunOnceAfterFirstRender } from '@/shared/hooks/use_run_once_after_first_render';
@@ -47,7 +46,7 @@ export function ProfileScreen() {
   const loading = useProviderSelect(profileProvider, selectLoading);
   const error = useProviderSelect(profileProvider, selectError);
   const profile = useProviderSelect(profileProvider, selectProfile);
-  const openedAsPage = useRoute().name === pageRoute;
+  const openedAsPage = useOpenedAsPage();
   const isMounted = useIsMounted();
   const [refreshing, setRefreshing] = useState(false);
 

@@ -23,7 +23,7 @@ jest.mock('./services/wallet_service', () => ({
   },
 }));
 jest.mock('@/app/routes', () => ({
-  pageRoute: '#page',
+  ...jest.requireActual('@/app/routes'),
   AppRoutes: { pushPage: jest.fn(), pop: jest.fn() },
 }));
 

@@ -1,9 +1,8 @@
-import { NavigationRouteContext } from '@react-navigation/native';
-import { useCallback, useContext, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Button, Icon, Text } from 'react-native-paper';
 
-import { AppRoutes, pageRoute } from '@/app/routes';
+import { AppRoutes, useOpenedAsPage } from '@/app/routes';
 import { AppTheme } from '@/app/theme';
 import { useIsMounted } from '@/shared/hooks/use_is_mounted';
 import type { LoadState } from '@/shared/state/load_state';
@@ -24,7 +23,7 @@ const wholeState = (state: LoadState<WalletSummary>) => state;
 export function WalletScreen() {
   const state = useProviderSelect(walletProvider, wholeState);
   const notifier = useNotifier(walletProvider);
-  const isPage = useContext(NavigationRouteContext)?.name === pageRoute;
+  const isPage = useOpenedAsPage();
 
   let body;
   if (state.kind === 'loading' || (state.kind === 'data' && state.isReloading)) {

@@ -11,11 +11,7 @@ import {
 } from './commission_history_screen';
 import { renderLoaded, serveDashboard } from './referral_test_support';
 
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useRoute: () => ({ name: '#page' }),
-}));
-jest.mock('@/app/routes', () => ({ AppRoutes: { pop: jest.fn() } }));
+jest.mock('@/app/routes', () => ({ useOpenedAsPage: () => true, AppRoutes: { pop: jest.fn() } }));
 
 afterEach(() => {
   resetAllProviders();

@@ -6,11 +6,7 @@ import { ReferralDownline } from '../models/referral_downline';
 import { DownlinesScreen, formatJoinedDate, searchDownlines } from './downlines_screen';
 import { renderLoaded, serveDashboard, settle } from './referral_test_support';
 
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useRoute: () => ({ name: '#page' }),
-}));
-jest.mock('@/app/routes', () => ({ AppRoutes: { pop: jest.fn() } }));
+jest.mock('@/app/routes', () => ({ useOpenedAsPage: () => true, AppRoutes: { pop: jest.fn() } }));
 
 const downlines = [
   { id: 1, username: 'annie', full_name: 'Annie Hall', email: 'annie@x.test', status: 'active' },

@@ -15,11 +15,10 @@ import { renderLoaded, serveDashboard } from './referral_test_support';
 import { formatPercent, isDepositCommission, ReferralScreen, shareText } from './referral_screen';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useRoute: () => ({ name: '/main' }),
+jest.mock('@/app/routes', () => ({
+  useOpenedAsPage: () => false,
+  AppRoutes: { pushPage: jest.fn(), pop: jest.fn() },
 }));
-jest.mock('@/app/routes', () => ({ AppRoutes: { pushPage: jest.fn(), pop: jest.fn() } }));
 jest.mock('react-native-qrcode-svg', () => {
   const { Text } = jest.requireActual('react-native');
   return {
