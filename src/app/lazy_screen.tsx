@@ -8,15 +8,24 @@ type PropsOf<C> = C extends ComponentType<infer P> ? P : never;
 /**
  * A screen whose code loads on first use: on the web each one is its own chunk, fetched when the
  * screen first renders; until it arrives the page keeps the app's background. A chunk that fails
- * to load throws into the root error boundary. Call at module scope, never inside a render.
+ * to load throws into the root error boundary, whose "Try again" loads it afresh. Call at module
+ * scope, never inside a render.
  */
 export function lazyScreen<M, K extends keyof M & string>(
   load: () => Promise<M>,
   name: K,
 ): ComponentType<PropsOf<M[K]>> {
-  const Lazy = lazy(async () => ({
-    default: (await load())[name] as ComponentType<PropsOf<M[K]>>,
-  }));
+  type Screen = ComponentType<PropsOf<M[K]>>;
+  const loadScreen = async (): Promise<{ default: Screen }> => {
+    try {
+      return { default: (await load())[name] as Screen };
+    } catch (error) {
+      // React keeps a failed lazy component failed; the next render gets a fresh attempt.
+      Lazy = lazy(loadScreen);
+      throw error;
+    }
+  };
+  let Lazy = lazy(loadScreen);
   function LazyScreen(props: PropsOf<M[K]>) {
     return (
       <Suspense fallback={<View style={styles.fallback} />}>

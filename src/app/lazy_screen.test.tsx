@@ -1,0 +1,32 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { PaperProvider, Text } from 'react-native-paper';
+
+import { RootErrorBoundary } from '@/shared/widgets/feedback/root_error_boundary';
+
+import { lazyScreen } from './lazy_screen';
+
+function Welcome({ name }: { readonly name: string }) {
+  return <Text>{`Welcome ${name}`}</Text>;
+}
+
+test('a screen whose code fails to load shows the error boundary, and Try again loads it', async () => {
+  const quiet = jest.spyOn(console, 'error').mockImplementation(() => {});
+  const load = jest
+    .fn<Promise<{ Welcome: typeof Welcome }>, []>()
+    .mockRejectedValueOnce(new Error('chunk failed'))
+    .mockResolvedValue({ Welcome });
+  const WelcomePage = lazyScreen(load, 'Welcome');
+  render(
+    <PaperProvider>
+      <RootErrorBoundary>
+        <WelcomePage name="Dana" />
+      </RootErrorBoundary>
+    </PaperProvider>,
+  );
+  expect(await screen.findByText('Something went wrong.')).toBeOnTheScreen();
+
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+  expect(await screen.findByText('Welcome Dana')).toBeOnTheScreen();
+  expect(load).toHaveBeenCalledTimes(2);
+  quiet.mockRestore();
+});
