@@ -1,4 +1,4 @@
-import { lazy, Suspense, useState, type ReactNode } from 'react';
+import { Component, lazy, Suspense, useState, type ReactNode } from 'react';
 
 import { useRunOnceAfterFirstRender } from '@/shared/hooks/use_run_once_after_first_render';
 
@@ -6,6 +6,19 @@ import { useRunOnceAfterFirstRender } from '@/shared/hooks/use_run_once_after_fi
 const AppUpdateCheck = lazy(async () => ({
   default: (await import('./app_update_check')).AppUpdateCheck,
 }));
+
+/** A release check whose code cannot load shows nothing, like a failed check. */
+class SilentFailure extends Component<{ readonly children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? null : this.props.children;
+  }
+}
 
 /**
  * Wraps the navigator: after the first frame it starts the one release check, whose update dialog
@@ -18,9 +31,11 @@ export function AppUpdateGate({ children }: { readonly children: ReactNode }) {
     <>
       {children}
       {checking ? (
-        <Suspense fallback={null}>
-          <AppUpdateCheck />
-        </Suspense>
+        <SilentFailure>
+          <Suspense fallback={null}>
+            <AppUpdateCheck />
+          </Suspense>
+        </SilentFailure>
       ) : null}
     </>
   );
