@@ -391,7 +391,7 @@ describe('WithdrawalRequestScreen', () => {
     expect(screen.getByText('Enter a valid email address')).toBeOnTheScreen();
     expect(screen.getByText('Birth Date is required')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Choose Birth Date *' }));
-    fireEvent.press(screen.getByText('Pick 7 March 2024'));
+    fireEvent.press(await screen.findByText('Pick 7 March 2024'));
     expect(screen.getByLabelText('Birth Date *')).toHaveDisplayValue('2024-03-07');
   });
 
