@@ -262,6 +262,7 @@ describe('WithdrawalRequestScreen', () => {
   });
 
   test('requires the extra fields, then sends them with the amount and closes after Done', async () => {
+    jest.useFakeTimers();
     await open();
     fireEvent.press(tile('Bank'));
     type('Withdrawal Amount', '50');
@@ -273,6 +274,8 @@ describe('WithdrawalRequestScreen', () => {
 
     type('Iban *', '  DE89 3704  ');
     fireEvent.press(screen.getByRole('checkbox', { name: 'Agree Terms' }));
+    // The tick's animation.
+    act(() => jest.advanceTimersByTime(200));
     await submit();
     expect(mockService.createWithdrawal).toHaveBeenCalledTimes(1);
     expect(mockService.createWithdrawal).toHaveBeenCalledWith({
