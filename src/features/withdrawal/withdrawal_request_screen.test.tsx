@@ -262,6 +262,7 @@ describe('WithdrawalRequestScreen', () => {
   });
 
   test('requires the extra fields, then sends them with the amount and closes after Done', async () => {
+    jest.useFakeTimers();
     await open();
     fireEvent.press(tile('Bank'));
     type('Withdrawal Amount', '50');
@@ -273,6 +274,8 @@ describe('WithdrawalRequestScreen', () => {
 
     type('Iban *', '  DE89 3704  ');
     fireEvent.press(screen.getByRole('checkbox', { name: 'Agree Terms' }));
+    // The tick's animation.
+    act(() => jest.advanceTimersByTime(200));
     await submit();
     expect(mockService.createWithdrawal).toHaveBeenCalledTimes(1);
     expect(mockService.createWithdrawal).toHaveBeenCalledWith({
@@ -391,7 +394,7 @@ describe('WithdrawalRequestScreen', () => {
     expect(screen.getByText('Enter a valid email address')).toBeOnTheScreen();
     expect(screen.getByText('Birth Date is required')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Choose Birth Date *' }));
-    fireEvent.press(screen.getByText('Pick 7 March 2024'));
+    fireEvent.press(await screen.findByText('Pick 7 March 2024'));
     expect(screen.getByLabelText('Birth Date *')).toHaveDisplayValue('2024-03-07');
   });
 

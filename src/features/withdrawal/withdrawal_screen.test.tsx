@@ -68,7 +68,10 @@ beforeEach(() => {
   mockService.getMethods.mockResolvedValue([]);
 });
 
-afterEach(() => resetAllProviders());
+afterEach(() => {
+  resetAllProviders();
+  jest.useRealTimers();
+});
 
 function show(element: React.ReactElement) {
   render(<PaperProvider>{element}</PaperProvider>);
@@ -112,12 +115,15 @@ describe('WithdrawalScreen', () => {
   });
 
   test('a recent withdrawal shows its status and opens its details on a tap', async () => {
+    jest.useFakeTimers();
     mockService.getDashboard.mockResolvedValue(dashboard([item('TRX1', 'Approved')]));
     show(<WithdrawalScreen />);
     await act(async () => {});
     expect(screen.getByText('APPROVED')).toBeOnTheScreen();
     expect(screen.queryByText('Reference')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Bank $25.00 Approved' }));
+    // The details fade in.
+    act(() => jest.advanceTimersByTime(250));
     expect(screen.getByText('Reference')).toBeOnTheScreen();
     expect(screen.getByText('2024-03-07 10:00')).toBeOnTheScreen();
   });

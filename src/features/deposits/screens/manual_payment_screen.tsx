@@ -1,4 +1,3 @@
-import { launchImageLibraryAsync } from 'expo-image-picker';
 import { useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Card, Text, TextInput } from 'react-native-paper';
@@ -57,6 +56,7 @@ export function ManualPaymentScreen({ deposit }: { readonly deposit: CreateDepos
     setTexts((current) => new Map(current).set(name, text));
 
   const pickFile = async (name: string) => {
+    const { launchImageLibraryAsync } = await import('expo-image-picker');
     const result = await launchImageLibraryAsync({ mediaTypes: ['images'], quality: 0.85 });
     const picked = result && !result.canceled ? result.assets[0] : undefined;
     if (picked === undefined || !isMounted()) return;

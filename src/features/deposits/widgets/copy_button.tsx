@@ -1,9 +1,9 @@
-import { setStringAsync } from 'expo-clipboard';
 import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { AppColors } from '@/app/theme';
 import { useIsMounted } from '@/shared/hooks/use_is_mounted';
+import { copyText } from '@/shared/services/clipboard';
 import { SnackBar } from '@/shared/widgets/feedback/snack_bar';
 
 type Props = {
@@ -17,7 +17,7 @@ type Props = {
 export function CopyButton({ text, label, accessibilityLabel }: Props) {
   const isMounted = useIsMounted();
   const copy = async () => {
-    await setStringAsync(text);
+    await copyText(text);
     if (isMounted()) SnackBar.show('Copied to clipboard', { durationMs: 2000 });
   };
   return (

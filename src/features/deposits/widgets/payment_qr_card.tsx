@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
-import QRCode from 'react-native-qrcode-svg';
 
 import { AppColors, AppTheme } from '@/app/theme';
+import { QrCodeView } from '@/shared/widgets/qr_code_view';
 
 /** The QR code of a payment address or URI, for a wallet app to scan. */
 export function PaymentQrCard({ data }: { readonly data: string }) {
@@ -13,7 +13,7 @@ export function PaymentQrCard({ data }: { readonly data: string }) {
           Scan QR Code
         </Text>
         <View accessibilityRole="image" accessibilityLabel={`QR code of ${data}`}>
-          <QRCode
+          <QrCodeView
             value={data}
             size={220}
             backgroundColor={AppColors.white}

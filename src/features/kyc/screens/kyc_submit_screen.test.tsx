@@ -53,6 +53,8 @@ let snack: jest.SpyInstance;
 let notifier: KycNotifier;
 
 beforeEach(async () => {
+  // The upload tiles animate their colour; time passes only when a test says so.
+  jest.useFakeTimers();
   jest.spyOn(KycService.instance, 'getStatus').mockResolvedValue(KycModel.fromJson({}));
   jest.spyOn(KycService.instance, 'getForm').mockResolvedValue(FIELDS);
   submit = jest
@@ -69,6 +71,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  jest.useRealTimers();
   jest.restoreAllMocks();
   jest.mocked(AppRoutes.pop).mockReset();
   jest.mocked(pickPhoto).mockReset();

@@ -1,13 +1,7 @@
-import { getDocumentAsync } from 'expo-document-picker';
 import { File } from 'expo-file-system';
-import {
-  launchCameraAsync,
-  launchImageLibraryAsync,
-  requestCameraPermissionsAsync,
-} from 'expo-image-picker';
 
 import { KycFilePart, lastPathSegment } from '../models/kyc_file_part';
-import { DOCUMENT_TYPES, PHOTO_OPTIONS } from './kyc_picker_options';
+import { DOCUMENT_TYPES, photoOptions } from './kyc_picker_options';
 
 function sizeOnDisk(uri: string, reported: number | null | undefined): number | undefined {
   if (typeof reported === 'number' && reported > 0) return reported;
@@ -21,9 +15,12 @@ function sizeOnDisk(uri: string, reported: number | null | undefined): number | 
 
 /** A photo from the camera or the gallery; undefined when the user cancels. */
 export async function pickPhoto(source: 'camera' | 'gallery'): Promise<KycFilePart | undefined> {
-  if (source === 'camera' && !(await requestCameraPermissionsAsync()).granted) return undefined;
-  const launch = source === 'camera' ? launchCameraAsync : launchImageLibraryAsync;
-  const result = await launch(PHOTO_OPTIONS);
+  const picker = await import('expo-image-picker');
+  if (source === 'camera' && !(await picker.requestCameraPermissionsAsync()).granted) {
+    return undefined;
+  }
+  const launch = source === 'camera' ? picker.launchCameraAsync : picker.launchImageLibraryAsync;
+  const result = await launch(photoOptions(picker));
   const asset = result?.canceled === false ? result.assets[0] : undefined;
   if (!asset) return undefined;
   return KycFilePart.make({
@@ -36,6 +33,7 @@ export async function pickPhoto(source: 'camera' | 'gallery'): Promise<KycFilePa
 
 /** One PDF, JPG or PNG document; undefined when the user cancels or it has no local path. */
 export async function pickDocument(): Promise<KycFilePart | undefined> {
+  const { getDocumentAsync } = await import('expo-document-picker');
   const result = await getDocumentAsync({
     type: DOCUMENT_TYPES,
     multiple: false,

@@ -1,8 +1,5 @@
-import { getDocumentAsync } from 'expo-document-picker';
-import { launchCameraAsync, launchImageLibraryAsync } from 'expo-image-picker';
-
 import { KycFilePart, UnreadableFileError } from '../models/kyc_file_part';
-import { DOCUMENT_TYPES, PHOTO_OPTIONS } from './kyc_picker_options';
+import { DOCUMENT_TYPES, photoOptions } from './kyc_picker_options';
 
 /**
  * The browser hands over a File: its own name and length are used, and the object URL serves only
@@ -20,13 +17,15 @@ function partOf(uri: string, file: File | undefined): KycFilePart {
 }
 
 export async function pickPhoto(source: 'camera' | 'gallery'): Promise<KycFilePart | undefined> {
-  const launch = source === 'camera' ? launchCameraAsync : launchImageLibraryAsync;
-  const result = await launch(PHOTO_OPTIONS);
+  const picker = await import('expo-image-picker');
+  const launch = source === 'camera' ? picker.launchCameraAsync : picker.launchImageLibraryAsync;
+  const result = await launch(photoOptions(picker));
   const asset = result?.canceled === false ? result.assets[0] : undefined;
   return asset ? partOf(asset.uri, asset.file) : undefined;
 }
 
 export async function pickDocument(): Promise<KycFilePart | undefined> {
+  const { getDocumentAsync } = await import('expo-document-picker');
   const result = await getDocumentAsync({ type: DOCUMENT_TYPES, multiple: false });
   const asset = result?.canceled === false ? result.assets[0] : undefined;
   return asset ? partOf(asset.uri, asset.file) : undefined;

@@ -26,7 +26,8 @@ test('offers 1 January 1900 to today and writes the day as yyyy-MM-dd', async ()
       <KycDateField label="Date of Birth" value="" onPicked={onPicked} />
     </PaperProvider>,
   );
-  fireEvent.press(screen.getByRole('button', { name: /^Date of Birth/ }));
+  // The calendar loads on the first opening.
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: /^Date of Birth/ })));
   const props = picker.props!;
   expect(props.visible).toBe(true);
   expect(props.validRange.startDate).toEqual(new Date(1900, 0, 1));

@@ -2,9 +2,8 @@ import { format } from 'date-fns/format';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
-import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
 
-registerTranslation('en', en);
+import { DatePickerModal } from '@/shared/widgets/inputs/date_picker_modal';
 
 const EARLIEST = new Date(1900, 0, 1);
 
@@ -42,13 +41,11 @@ export function KycDateField({ label, value, placeholder, error, onPicked }: Kyc
       </Pressable>
       {error !== undefined && <HelperText type="error">{error}</HelperText>}
       <DatePickerModal
-        locale="en"
-        mode="single"
         visible={open}
         date={today}
         validRange={{ startDate: EARLIEST, endDate: today }}
         onDismiss={() => setOpen(false)}
-        onConfirm={({ date }) => {
+        onConfirm={(date) => {
           setOpen(false);
           if (date) onPicked(format(date, 'yyyy-MM-dd'));
         }}

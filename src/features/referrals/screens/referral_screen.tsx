@@ -1,4 +1,4 @@
-import { lazy, Suspense, useState } from 'react';
+import { useState } from 'react';
 import { RefreshControl, ScrollView, Share, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Divider, Icon, Portal, Text, TouchableRipple } from 'react-native-paper';
 
@@ -6,6 +6,7 @@ import { lazyScreen } from '@/app/lazy_screen';
 import { AppRoutes } from '@/app/routes';
 import { AppColors, AppTheme } from '@/app/theme';
 import { roundHalfAwayFromZero } from '@/shared/utils/decimal_rounding';
+import { QrCodeView } from '@/shared/widgets/qr_code_view';
 
 import type { RankingProgress } from '../models/ranking_progress';
 import type { ReferralDashboard } from '../models/referral_dashboard';
@@ -22,10 +23,6 @@ const CommissionHistoryPage = lazyScreen(
   () => import('./commission_history_screen'),
   'CommissionHistoryScreen',
 );
-// The QR library loads only when the dialog first draws a code.
-const ReferralQrCode = lazy(async () => ({
-  default: (await import('../widgets/referral_qr_code')).ReferralQrCode,
-}));
 
 const TITLE = 'Referral Program';
 
@@ -140,11 +137,9 @@ function QrDialog({ link, onClose }: { readonly link: string; readonly onClose: 
         <Dialog.Title>Your Referral QR Code</Dialog.Title>
         <Dialog.Content style={styles.qrContent}>
           {link !== '' && (
-            <Suspense fallback={<View style={styles.qrPlaceholder} />}>
-              <View accessibilityLabel="Referral QR code" accessibilityRole="image">
-                <ReferralQrCode value={link} />
-              </View>
-            </Suspense>
+            <View accessibilityLabel="Referral QR code" accessibilityRole="image">
+              <QrCodeView value={link} size={220} backgroundColor="transparent" />
+            </View>
           )}
           <Text variant="bodyMedium" style={styles.centredText}>
             Scan this QR code to use your referral link.
@@ -266,5 +261,4 @@ const styles = StyleSheet.create({
   },
   levelNumber: { color: AppColors.white, fontWeight: '700' },
   qrContent: { alignItems: 'center', gap: 16 },
-  qrPlaceholder: { width: 220, height: 220 },
 });

@@ -1,9 +1,9 @@
-import * as Clipboard from 'expo-clipboard';
 import { StyleSheet, View } from 'react-native';
 import { Button, Divider, Icon, IconButton, Text, Tooltip } from 'react-native-paper';
 
 import { AppColors, AppTheme } from '@/app/theme';
 import { useIsMounted } from '@/shared/hooks/use_is_mounted';
+import { copyText } from '@/shared/services/clipboard';
 import { SnackBar } from '@/shared/widgets/feedback/snack_bar';
 
 import { ReferralCard } from './referral_look';
@@ -18,7 +18,7 @@ export interface ReferralLinkCardProps {
 /** Writes `text` to the clipboard, then confirms while the card is shown; a failure says nothing. */
 async function copy(text: string, confirmation: string, isMounted: () => boolean): Promise<void> {
   try {
-    await Clipboard.setStringAsync(text);
+    await copyText(text);
   } catch {
     return;
   }

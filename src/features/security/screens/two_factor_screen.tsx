@@ -1,4 +1,3 @@
-import { setStringAsync } from 'expo-clipboard';
 import { useCallback, useState } from 'react';
 import { Image, Keyboard, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import {
@@ -17,6 +16,7 @@ import { AppColors, AppTheme } from '@/app/theme';
 import { ActionButton } from '@/features/profile/widgets/action_button';
 import { PageAppBar } from '@/features/profile/widgets/page_app_bar';
 import { useIsMounted } from '@/shared/hooks/use_is_mounted';
+import { copyText } from '@/shared/services/clipboard';
 import { useNotifier, useProviderListener, useProviderSelect } from '@/shared/state/provider_hooks';
 import { showConfirmDialog } from '@/shared/widgets/feedback/confirm_dialog';
 import { SnackBar } from '@/shared/widgets/feedback/snack_bar';
@@ -213,7 +213,7 @@ export function TwoFactorScreen() {
   };
 
   const copySecret = async (secret: string) => {
-    await setStringAsync(secret);
+    await copyText(secret);
     showMessage('Setup key copied.');
   };
 

@@ -1,10 +1,9 @@
 import { useState } from 'react';
 import { Pressable, View } from 'react-native';
-import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
+
+import { DatePickerModal } from '@/shared/widgets/inputs/date_picker_modal';
 
 import { WithdrawalTextField } from './withdrawal_text_field';
-
-registerTranslation('en', en);
 
 /** A picked day as year-month-day, the year to four digits (7 March 2024 → "2024-03-07"). */
 export function formatPickedDate(date: Date): string {
@@ -46,13 +45,11 @@ export function WithdrawalDateField({ label, value, message, onPicked }: Props) 
         </View>
       </Pressable>
       <DatePickerModal
-        locale="en"
-        mode="single"
         visible={open}
         date={today}
         validRange={{ startDate: new Date(year - 100, 0, 1), endDate: new Date(year + 1, 0, 1) }}
         onDismiss={() => setOpen(false)}
-        onConfirm={({ date }) => {
+        onConfirm={(date) => {
           setOpen(false);
           if (date) onPicked(formatPickedDate(date));
         }}
