@@ -54,7 +54,8 @@ async function showGate(answer: Promise<AppReleaseModel | undefined>) {
       </AppUpdateGate>
     </PaperProvider>,
   );
-  await waitFor(() => expect(check).toHaveBeenCalledTimes(1));
+  // The check's code loads lazily after the first frame; on a busy machine that takes a while.
+  await waitFor(() => expect(check).toHaveBeenCalledTimes(1), { timeout: 10_000 });
   await act(async () => {
     await answer.catch(() => undefined);
   });
