@@ -1,9 +1,9 @@
-import { useCallback, useState, type ReactNode } from 'react';
+import { useCallback, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Icon, Text } from 'react-native-paper';
 
 import { AppColors, AppTheme } from '@/app/theme';
-import { useIsMounted } from '@/shared/hooks/use_is_mounted';
+import { usePullToRefresh } from '@/shared/hooks/use_pull_to_refresh';
 import { useNotifier, useProviderSelect } from '@/shared/state/provider_hooks';
 import { CentredOnPage, PageLoadingSpinner } from '@/shared/widgets/feedback/centred_on_page';
 
@@ -88,13 +88,6 @@ export function useReferralRefresh(): {
   readonly onRefresh: () => void;
 } {
   const notifier = useNotifier(referralProvider);
-  const isMounted = useIsMounted();
-  const [refreshing, setRefreshing] = useState(false);
-  const onRefresh = useCallback(() => {
-    setRefreshing(true);
-    void notifier.refresh().then(() => {
-      if (isMounted()) setRefreshing(false);
-    });
-  }, [notifier, isMounted]);
-  return { refreshing, onRefresh };
+  const refresh = useCallback(() => notifier.refresh(), [notifier]);
+  return usePullToRefresh(refresh);
 }
