@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, FAB, Icon, Text } from 'react-native-paper';
 
@@ -6,8 +5,8 @@ import { lazyScreen } from '@/app/lazy_screen';
 import { AppRoutes } from '@/app/routes';
 import { AppColors } from '@/app/theme';
 import { notificationProvider } from '@/features/notifications/providers/notification_provider';
-import { useIsMounted } from '@/shared/hooks/use_is_mounted';
 import { useRunOnceAfterFirstRender } from '@/shared/hooks/use_run_once_after_first_render';
+import { usePullToRefresh } from '@/shared/hooks/use_pull_to_refresh';
 import { useNotifier, useProviderState } from '@/shared/state/provider_hooks';
 import { errorText } from '@/shared/utils/app_exception';
 
@@ -53,17 +52,11 @@ function DashboardCards({
   readonly summary: DashboardSummary;
   readonly onRefresh: () => Promise<void>;
 }) {
-  const [refreshing, setRefreshing] = useState(false);
-  const isMounted = useIsMounted();
-  const refresh = async () => {
-    setRefreshing(true);
-    await onRefresh();
-    if (isMounted()) setRefreshing(false);
-  };
+  const pull = usePullToRefresh(onRefresh);
   return (
     <ScrollView
       contentContainerStyle={styles.list}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
+      refreshControl={<RefreshControl refreshing={pull.refreshing} onRefresh={pull.onRefresh} />}
     >
       <DashboardHeader name={summary.firstname} kycStatus={summary.kycStatus} />
       <PortfolioCard

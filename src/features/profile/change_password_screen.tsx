@@ -1,22 +1,15 @@
 import { useState } from 'react';
-import { Keyboard, ScrollView, View } from 'react-native';
-import { IconButton, Text } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Keyboard } from 'react-native';
+import { IconButton } from 'react-native-paper';
 
 import { AppColors } from '@/app/theme';
 import { useIsMounted } from '@/shared/hooks/use_is_mounted';
 import { useNotifier, useProviderSelect } from '@/shared/state/provider_hooks';
-import {
-  CustomTextField,
-  Form,
-  useFormValidation,
-  type Validator,
-} from '@/shared/widgets/inputs/custom_text_field';
+import { useFormValidation, type Validator } from '@/shared/widgets/inputs/custom_text_field';
 
 import { profileProvider, type ProfileState } from './providers/profile_provider';
-import { formPageStyles as styles, reportSaved } from './widgets/form_page';
+import { FormPage, LabelledField, reportSaved } from './widgets/form_page';
 import { ActionButton } from './widgets/action_button';
-import { PageAppBar } from './widgets/page_app_bar';
 
 const selectSaving = (state: ProfileState) => state.saving;
 
@@ -31,27 +24,23 @@ type PasswordFieldProps = {
 function PasswordField({ label, icon, value, onChangeText, validator }: PasswordFieldProps) {
   const [obscure, setObscure] = useState(true);
   return (
-    <View style={styles.field}>
-      <Text style={styles.label}>{label}</Text>
-      <CustomTextField
-        hint={label}
-        icon={icon}
-        value={value}
-        onChangeText={onChangeText}
-        obscureText={obscure}
-        validator={validator}
-        accessibilityLabel={label}
-        inputProps={{ autoCorrect: false }}
-        suffixIcon={
-          <IconButton
-            icon={obscure ? 'eye-off-outline' : 'eye-outline'}
-            iconColor={AppColors.muted}
-            onPress={() => setObscure((hidden) => !hidden)}
-            accessibilityLabel={obscure ? `Show ${label}` : `Hide ${label}`}
-          />
-        }
-      />
-    </View>
+    <LabelledField
+      label={label}
+      icon={icon}
+      value={value}
+      onChangeText={onChangeText}
+      obscureText={obscure}
+      validator={validator}
+      inputProps={{ autoCorrect: false }}
+      suffixIcon={
+        <IconButton
+          icon={obscure ? 'eye-off-outline' : 'eye-outline'}
+          iconColor={AppColors.muted}
+          onPress={() => setObscure((hidden) => !hidden)}
+          accessibilityLabel={obscure ? `Show ${label}` : `Hide ${label}`}
+        />
+      }
+    />
   );
 }
 
@@ -80,36 +69,34 @@ export function ChangePasswordScreen() {
   };
 
   return (
-    <SafeAreaView style={styles.screen} edges={['bottom', 'left', 'right']}>
-      <PageAppBar title="Change Password" />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Form form={form}>
-          <PasswordField
-            label="Current Password"
-            icon="lock-open-outline"
-            value={current}
-            onChangeText={setCurrent}
-            validator={(text) => (text === '' ? 'Enter your current password' : undefined)}
-          />
-          <PasswordField
-            label="New Password"
-            icon="lock-outline"
-            value={password}
-            onChangeText={setPassword}
-            validator={(text) =>
-              text.length < 6 ? 'Password must be at least 6 characters' : undefined
-            }
-          />
-          <PasswordField
-            label="Confirm Password"
-            icon="lock-outline"
-            value={confirmation}
-            onChangeText={setConfirmation}
-            validator={(text) => (text !== password ? 'Passwords do not match' : undefined)}
-          />
-        </Form>
-        <ActionButton label="Change Password" busy={saving} onPress={() => void submit()} />
-      </ScrollView>
-    </SafeAreaView>
+    <FormPage
+      title="Change Password"
+      form={form}
+      button={<ActionButton label="Change Password" busy={saving} onPress={() => void submit()} />}
+    >
+      <PasswordField
+        label="Current Password"
+        icon="lock-open-outline"
+        value={current}
+        onChangeText={setCurrent}
+        validator={(text) => (text === '' ? 'Enter your current password' : undefined)}
+      />
+      <PasswordField
+        label="New Password"
+        icon="lock-outline"
+        value={password}
+        onChangeText={setPassword}
+        validator={(text) =>
+          text.length < 6 ? 'Password must be at least 6 characters' : undefined
+        }
+      />
+      <PasswordField
+        label="Confirm Password"
+        icon="lock-outline"
+        value={confirmation}
+        onChangeText={setConfirmation}
+        validator={(text) => (text !== password ? 'Passwords do not match' : undefined)}
+      />
+    </FormPage>
   );
 }

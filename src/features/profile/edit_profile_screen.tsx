@@ -1,21 +1,14 @@
 import { useState } from 'react';
-import { Keyboard, ScrollView, View, type KeyboardTypeOptions } from 'react-native';
-import { Text } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Keyboard, type KeyboardTypeOptions } from 'react-native';
 
 import { useIsMounted } from '@/shared/hooks/use_is_mounted';
 import { useNotifier, useProviderSelect } from '@/shared/state/provider_hooks';
-import {
-  CustomTextField,
-  Form,
-  useFormValidation,
-} from '@/shared/widgets/inputs/custom_text_field';
+import { useFormValidation } from '@/shared/widgets/inputs/custom_text_field';
 
 import type { ProfileModel } from './models/profile_model';
 import { profileProvider, type ProfileState } from './providers/profile_provider';
-import { formPageStyles, reportSaved } from './widgets/form_page';
+import { FormPage, LabelledField, reportSaved } from './widgets/form_page';
 import { ActionButton } from './widgets/action_button';
-import { PageAppBar } from './widgets/page_app_bar';
 
 const selectSaving = (state: ProfileState) => state.saving;
 
@@ -33,18 +26,14 @@ function Field({ value, onChangeText, icon, label, keyboardType, requiredField }
     ? (text: string) => (text.trim() === '' ? `${label} is required` : undefined)
     : undefined;
   return (
-    <View style={styles.field}>
-      <Text style={styles.label}>{label}</Text>
-      <CustomTextField
-        hint={label}
-        icon={icon}
-        value={value}
-        onChangeText={onChangeText}
-        keyboardType={keyboardType}
-        validator={validator}
-        accessibilityLabel={label}
-      />
-    </View>
+    <LabelledField
+      label={label}
+      icon={icon}
+      value={value}
+      onChangeText={onChangeText}
+      keyboardType={keyboardType}
+      validator={validator}
+    />
   );
 }
 
@@ -86,37 +75,10 @@ export function EditProfileScreen({ profile }: { readonly profile: ProfileModel 
   };
 
   return (
-    <SafeAreaView style={styles.screen} edges={['bottom', 'left', 'right']}>
-      <PageAppBar title="Edit Profile" />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Form form={form}>
-          <Field
-            value={firstname}
-            onChangeText={setFirstname}
-            icon="account-outline"
-            label="First Name"
-            requiredField
-          />
-          <Field
-            value={lastname}
-            onChangeText={setLastname}
-            icon="account-outline"
-            label="Last Name"
-            requiredField
-          />
-          <Field
-            value={mobile}
-            onChangeText={setMobile}
-            icon="phone-outline"
-            label="Mobile Number"
-            keyboardType="phone-pad"
-          />
-          <Field value={address} onChangeText={setAddress} icon="home-outline" label="Address" />
-          <Field value={city} onChangeText={setCity} icon="city-variant-outline" label="City" />
-          <Field value={state} onChangeText={setState} icon="map-outline" label="State" />
-          <Field value={zip} onChangeText={setZip} icon="mailbox-outline" label="ZIP Code" />
-          <Field value={country} onChangeText={setCountry} icon="earth" label="Country" />
-        </Form>
+    <FormPage
+      title="Edit Profile"
+      form={form}
+      button={
         <ActionButton
           label="Save Changes"
           icon="content-save-outline"
@@ -124,9 +86,34 @@ export function EditProfileScreen({ profile }: { readonly profile: ProfileModel 
           busyLabel="Saving..."
           onPress={() => void save()}
         />
-      </ScrollView>
-    </SafeAreaView>
+      }
+    >
+      <Field
+        value={firstname}
+        onChangeText={setFirstname}
+        icon="account-outline"
+        label="First Name"
+        requiredField
+      />
+      <Field
+        value={lastname}
+        onChangeText={setLastname}
+        icon="account-outline"
+        label="Last Name"
+        requiredField
+      />
+      <Field
+        value={mobile}
+        onChangeText={setMobile}
+        icon="phone-outline"
+        label="Mobile Number"
+        keyboardType="phone-pad"
+      />
+      <Field value={address} onChangeText={setAddress} icon="home-outline" label="Address" />
+      <Field value={city} onChangeText={setCity} icon="city-variant-outline" label="City" />
+      <Field value={state} onChangeText={setState} icon="map-outline" label="State" />
+      <Field value={zip} onChangeText={setZip} icon="mailbox-outline" label="ZIP Code" />
+      <Field value={country} onChangeText={setCountry} icon="earth" label="Country" />
+    </FormPage>
   );
 }
-
-const styles = formPageStyles;

@@ -1,10 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
-import { PaperProvider } from 'react-native-paper';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AppRoutes } from '@/app/routes';
-import { readProvider, resetAllProviders } from '@/shared/state/provider_registry';
-import { SnackBar } from '@/shared/widgets/feedback/snack_bar';
+import { readProvider } from '@/shared/state/provider_registry';
+import { renderWithPaper, resetAfterEachTest, silenceSnackBar } from '@/test_support/screen_tests';
 
 import { ChangePasswordScreen } from './change_password_screen';
 import { EditProfileScreen } from './edit_profile_screen';
@@ -14,19 +12,10 @@ import { ProfileService } from './services/profile_service';
 
 jest.mock('@/app/routes', () => ({ AppRoutes: { pop: jest.fn() } }));
 
-let snack: jest.SpyInstance;
+const snack = silenceSnackBar();
+resetAfterEachTest();
 
-beforeEach(() => {
-  snack = jest.spyOn(SnackBar, 'show').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
-  jest.clearAllMocks();
-  resetAllProviders();
-});
-
-const show = (element: ReactElement) => render(<PaperProvider>{element}</PaperProvider>);
+const show = renderWithPaper;
 const type = (label: string, text: string) =>
   fireEvent.changeText(screen.getByLabelText(label), text);
 const press = (label: string) => act(async () => fireEvent.press(screen.getByLabelText(label)));

@@ -1,19 +1,13 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AppRoutes } from '@/app/routes';
 import { authProvider } from '@/features/auth/providers/auth_provider';
 import { Notifier } from '@/shared/state/notifier';
-import {
-  createProvider,
-  isProviderCreated,
-  readProvider,
-  resetAllProviders,
-} from '@/shared/state/provider_registry';
+import { createProvider, isProviderCreated, readProvider } from '@/shared/state/provider_registry';
 import { TokenStorage } from '@/shared/storage/token_storage';
 import { deferred } from '@/test_support/deferred';
+import { renderScreen, resetAfterEachTest, silenceSnackBar } from '@/test_support/screen_tests';
 import { showConfirmDialog } from '@/shared/widgets/feedback/confirm_dialog';
-import { SnackBar } from '@/shared/widgets/feedback/snack_bar';
 
 import { ProfileModel } from './models/profile_model';
 import { ProfileScreen } from './profile_screen';
@@ -52,28 +46,18 @@ const profileJson = {
 };
 
 let getProfile: jest.SpyInstance;
-let snack: jest.SpyInstance;
+const snack = silenceSnackBar();
 
 beforeEach(() => {
   getProfile = jest.spyOn(ProfileService.instance, 'getProfile');
-  snack = jest.spyOn(SnackBar, 'show').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
   routeName.current = '/main';
-  jest.restoreAllMocks();
-  jest.clearAllMocks();
-  resetAllProviders();
 });
+resetAfterEachTest();
 
-const show = async () => {
-  render(
-    <PaperProvider>
-      <ProfileScreen />
-    </PaperProvider>,
-  );
-  await act(async () => undefined);
-};
+const show = () => renderScreen(<ProfileScreen />);
 
 describe('ProfileScreen', () => {
   test('shows the header and account rows by their rules', async () => {

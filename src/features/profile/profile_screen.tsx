@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Button, Icon, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -6,8 +6,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { lazyScreen } from '@/app/lazy_screen';
 import { AppRoutes, useOpenedAsPage } from '@/app/routes';
 import { AppColors, AppTheme } from '@/app/theme';
-import { useIsMounted } from '@/shared/hooks/use_is_mounted';
 import { useRunOnceAfterFirstRender } from '@/shared/hooks/use_run_once_after_first_render';
+import { usePullToRefresh } from '@/shared/hooks/use_pull_to_refresh';
 import { useNotifier, useProviderSelect } from '@/shared/state/provider_hooks';
 
 import { profileProvider, type ProfileState } from './providers/profile_provider';
@@ -47,16 +47,11 @@ export function ProfileScreen() {
   const error = useProviderSelect(profileProvider, selectError);
   const profile = useProviderSelect(profileProvider, selectProfile);
   const openedAsPage = useOpenedAsPage();
-  const isMounted = useIsMounted();
-  const [refreshing, setRefreshing] = useState(false);
 
   useRunOnceAfterFirstRender(() => void notifier.load());
 
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    await notifier.refresh();
-    if (isMounted()) setRefreshing(false);
-  }, [notifier, isMounted]);
+  const refresh = useCallback(() => notifier.refresh(), [notifier]);
+  const { refreshing, onRefresh } = usePullToRefresh(refresh);
 
   const load = () => void notifier.load();
 
@@ -91,7 +86,7 @@ export function ProfileScreen() {
       <ScrollView
         contentContainerStyle={styles.list}
         alwaysBounceVertical
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
       >
         <ProfileHeader profile={profile} />
         <AccountInformation profile={profile} />

@@ -1,11 +1,10 @@
-import { useCallback, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Button, Icon, Text } from 'react-native-paper';
 
 import { AppRoutes, useOpenedAsPage } from '@/app/routes';
 import { AppTheme } from '@/app/theme';
-import { useIsMounted } from '@/shared/hooks/use_is_mounted';
 import type { LoadState } from '@/shared/state/load_state';
+import { usePullToRefresh } from '@/shared/hooks/use_pull_to_refresh';
 import { useNotifier, useProviderSelect } from '@/shared/state/provider_hooks';
 import { errorText } from '@/shared/utils/app_exception';
 
@@ -68,19 +67,13 @@ function WalletContent({
   readonly wallet: WalletSummary;
   readonly onRefresh: () => Promise<void>;
 }) {
-  const isMounted = useIsMounted();
-  const [refreshing, setRefreshing] = useState(false);
-  const pull = useCallback(async () => {
-    setRefreshing(true);
-    await onRefresh();
-    if (isMounted()) setRefreshing(false);
-  }, [onRefresh, isMounted]);
+  const pull = usePullToRefresh(onRefresh);
 
   return (
     <ScrollView
       contentContainerStyle={styles.content}
       alwaysBounceVertical
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void pull()} />}
+      refreshControl={<RefreshControl refreshing={pull.refreshing} onRefresh={pull.onRefresh} />}
     >
       <WalletBalanceCard
         depositWallet={wallet.depositWallet}

@@ -1,10 +1,10 @@
-import { memo, useState } from 'react';
+import { memo } from 'react';
 import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
 import { AppColors, AppTheme } from '@/app/theme';
-import { useIsMounted } from '@/shared/hooks/use_is_mounted';
 import { useRunOnceAfterFirstRender } from '@/shared/hooks/use_run_once_after_first_render';
+import { usePullToRefresh } from '@/shared/hooks/use_pull_to_refresh';
 import { useNotifier, useProviderSelect } from '@/shared/state/provider_hooks';
 import { CurrencyFormatter } from '@/shared/utils/currency_formatter';
 import { formatDate, parseIsoDateTime } from '@/shared/utils/date_time';
@@ -87,17 +87,11 @@ export function WithdrawalHistoryScreen() {
   const history = useProviderSelect(withdrawalProvider, selectHistory);
   const loading = useProviderSelect(withdrawalProvider, selectLoading);
   const error = useProviderSelect(withdrawalProvider, selectError);
-  const isMounted = useIsMounted();
-  const [refreshing, setRefreshing] = useState(false);
 
   useRunOnceAfterFirstRender(() => void notifier.loadHistory());
 
-  const pullToRefresh = async () => {
-    setRefreshing(true);
-    await notifier.loadHistory();
-    if (isMounted()) setRefreshing(false);
-  };
-  const refreshControl = <RefreshControl refreshing={refreshing} onRefresh={pullToRefresh} />;
+  const { refreshing, onRefresh } = usePullToRefresh(() => notifier.loadHistory());
+  const refreshControl = <RefreshControl refreshing={refreshing} onRefresh={onRefresh} />;
 
   let body;
   if (history.length === 0 && (loading || error !== undefined)) {

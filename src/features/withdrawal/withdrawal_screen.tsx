@@ -7,6 +7,7 @@ import { AppRoutes } from '@/app/routes';
 import { AppColors, AppTheme } from '@/app/theme';
 import { useIsMounted } from '@/shared/hooks/use_is_mounted';
 import { useRunOnceAfterFirstRender } from '@/shared/hooks/use_run_once_after_first_render';
+import { usePullToRefresh } from '@/shared/hooks/use_pull_to_refresh';
 import { useNotifier, useProviderSelect } from '@/shared/state/provider_hooks';
 import { CurrencyFormatter } from '@/shared/utils/currency_formatter';
 import { SnackBar } from '@/shared/widgets/feedback/snack_bar';
@@ -54,7 +55,6 @@ export function WithdrawalScreen() {
   const error = useProviderSelect(withdrawalProvider, selectError);
   const isMounted = useIsMounted();
   const [loadBegun, setLoadBegun] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
 
   const refresh = useCallback(async () => {
     setLoadBegun(true);
@@ -63,11 +63,7 @@ export function WithdrawalScreen() {
 
   useRunOnceAfterFirstRender(() => void refresh());
 
-  const pullToRefresh = async () => {
-    setRefreshing(true);
-    await refresh();
-    if (isMounted()) setRefreshing(false);
-  };
+  const { refreshing, onRefresh } = usePullToRefresh(refresh);
 
   const newWithdrawal = async () => {
     const submitted = await AppRoutes.pushPage<boolean>(() => <WithdrawalRequestPage />);
@@ -94,7 +90,7 @@ export function WithdrawalScreen() {
         renderItem={renderCard}
         windowSize={5}
         contentContainerStyle={styles.list}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={pullToRefresh} />}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
         ListHeaderComponent={
           <View>
             <WithdrawalSummaryCard

@@ -1,13 +1,10 @@
 /**
  * @jest-environment node
  */
-import { RequestContext } from '../request_context';
-import { ReplyError, type Reply } from '../replies';
-import { buildRouter } from '../stand_in_server';
 import { resetStore, store } from '../store';
 import { CHECKS_UNTIL_PAID } from './deposits';
+import { callRoute } from './route_call_for_tests';
 
-const router = buildRouter();
 let token: string;
 
 beforeEach(() => {
@@ -26,26 +23,7 @@ async function call(
   body: Buffer | object = Buffer.alloc(0),
   contentType = 'application/json',
 ): Promise<Answer> {
-  const url = new URL(target, 'http://stand-in');
-  const match = router.match(method, url.pathname);
-  if (match.kind !== 'found') throw new Error(`No route for ${method} ${target}`);
-  const raw = Buffer.isBuffer(body) ? body : Buffer.from(JSON.stringify(body));
-  const ctx = new RequestContext(
-    method,
-    url.pathname,
-    url.searchParams,
-    { 'content-type': contentType, authorization: `Bearer ${token}` },
-    raw,
-  );
-  ctx.params = match.params;
-  let answer: Reply;
-  try {
-    answer = await match.handler(ctx);
-  } catch (error) {
-    if (!(error instanceof ReplyError)) throw error;
-    answer = error.reply;
-  }
-  return { status: answer.status, json: JSON.parse(String(answer.body)) as Json };
+  return (await callRoute(method, target, body, token, contentType)) as Answer;
 }
 
 function multipart(parts: { name: string; value: string; filename?: string }[]): Buffer {

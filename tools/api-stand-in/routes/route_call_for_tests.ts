@@ -8,25 +8,23 @@ export type RouteAnswer = { status: number; json: Record<string, unknown> };
 
 const router = buildRouter();
 
+/** `target` is the path with any query; `body` goes as JSON, or as it is when it is raw bytes. */
 export async function callRoute(
   method: string,
-  path: string,
-  body?: object,
+  target: string,
+  body?: object | Buffer,
   token?: string,
+  contentType = 'application/json',
 ): Promise<RouteAnswer> {
-  const match = router.match(method, path);
-  if (match.kind !== 'found') throw new Error(`No route for ${method} ${path}`);
+  const url = new URL(target, 'http://stand-in');
+  const match = router.match(method, url.pathname);
+  if (match.kind !== 'found') throw new Error(`No route for ${method} ${target}`);
   const headers = {
-    'content-type': 'application/json',
+    'content-type': contentType,
     ...(token ? { authorization: `Bearer ${token}` } : {}),
   };
-  const ctx = new RequestContext(
-    method,
-    path,
-    new URLSearchParams(),
-    headers,
-    Buffer.from(body ? JSON.stringify(body) : ''),
-  );
+  const raw = Buffer.isBuffer(body) ? body : Buffer.from(body ? JSON.stringify(body) : '');
+  const ctx = new RequestContext(method, url.pathname, url.searchParams, headers, raw);
   ctx.params = match.params;
   let answer: Reply;
   try {

@@ -1,18 +1,11 @@
 import { memo, useCallback } from 'react';
-import {
-  FlatList,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Card, Chip, FAB, Icon, Text } from 'react-native-paper';
 
 import { lazyScreen } from '@/app/lazy_screen';
 import { AppRoutes } from '@/app/routes';
 import { AppColors, AppTheme } from '@/app/theme';
+import { useLoadMoreNearEnd } from '@/shared/hooks/use_load_more_near_end';
 import { useNotifier, useProviderSelect } from '@/shared/state/provider_hooks';
 import { formatDate } from '@/shared/utils/date_time';
 import { formatMoneyGrouped } from '@/shared/utils/money_format';
@@ -139,14 +132,7 @@ function DepositList({ deposits, onRefresh }: ListProps) {
   const loadingMore = useProviderSelect(depositProvider, selectLoadingMore);
   const refreshControl = usePullToRefresh(onRefresh);
 
-  const onScroll = useCallback(
-    ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
-      const maxScroll = contentSize.height - layoutMeasurement.height;
-      if (contentOffset.y >= maxScroll - LOAD_MORE_THRESHOLD) void notifier.loadMore();
-    },
-    [notifier],
-  );
+  const onScroll = useLoadMoreNearEnd(notifier, LOAD_MORE_THRESHOLD);
 
   return (
     <FlatList

@@ -5,6 +5,7 @@ import { Icon, Text } from 'react-native-paper';
 import { AppColors } from '@/app/theme';
 import { CurrencyFormatter } from '@/shared/utils/currency_formatter';
 import { roundHalfAwayFromZero } from '@/shared/utils/decimal_rounding';
+import { gridTileSize, type TileSize } from '@/shared/utils/grid_tile_size';
 
 type Props = {
   readonly totalInvested: number;
@@ -18,10 +19,8 @@ type Props = {
 const GAP = 16;
 
 /** Two cards a row: each half the width less the gap, and 0.95 of that high within 145–170. */
-export function statCardSize(availableWidth: number): { width: number; height: number } {
-  const width = (availableWidth - GAP) / 2;
-  return { width, height: Math.min(170, Math.max(145, width * 0.95)) };
-}
+export const statCardSize = (availableWidth: number) =>
+  gridTileSize(availableWidth, GAP, 0.95, 145, 170);
 
 export function InvestmentStatistics(props: Props) {
   const [width, setWidth] = useState<number | undefined>(undefined);
@@ -57,12 +56,7 @@ export function InvestmentStatistics(props: Props) {
 
 type StatCardProps = { readonly label: string; readonly value: string; readonly icon: string };
 
-function StatCard({
-  label,
-  value,
-  icon,
-  size,
-}: StatCardProps & { readonly size: { width: number; height: number } }) {
+function StatCard({ label, value, icon, size }: StatCardProps & { readonly size: TileSize }) {
   return (
     <View style={[styles.card, size]} accessible accessibilityLabel={`${label}: ${value}`}>
       <View style={styles.iconBox}>

@@ -1,6 +1,6 @@
 import { useCallback, type ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Button, Divider, Icon, Text } from 'react-native-paper';
+import { Appbar, Button, Divider, Icon, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { lazyScreen } from '@/app/lazy_screen';
@@ -9,6 +9,7 @@ import { AppColors, AppTheme } from '@/app/theme';
 import { useIsMounted } from '@/shared/hooks/use_is_mounted';
 import { useRunOnceAfterFirstRender } from '@/shared/hooks/use_run_once_after_first_render';
 import { useNotifier, useProviderSelect } from '@/shared/state/provider_hooks';
+import { CentredOnPage, PageLoadingSpinner } from '@/shared/widgets/feedback/centred_on_page';
 
 import { KycModel, type KycStage } from '../models/kyc_model';
 import { kycProvider, type KycState } from '../providers/kyc_provider';
@@ -114,18 +115,14 @@ export function KycScreen() {
   const refresh = useCallback(() => notifier.refresh(), [notifier]);
 
   if (loading) {
-    return (
-      <View style={styles.centred}>
-        <ActivityIndicator accessibilityLabel="Loading" color={AppColors.navy} />
-      </View>
-    );
+    return <PageLoadingSpinner color={AppColors.navy} />;
   }
   if (kyc === undefined) {
     return (
       <Page>
-        <View style={styles.centred}>
+        <CentredOnPage style={styles.padded}>
           <Text variant="bodyLarge">Unable to load your KYC information.</Text>
-        </View>
+        </CentredOnPage>
       </Page>
     );
   }
@@ -192,13 +189,7 @@ export function KycScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.scaffold },
-  centred: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: AppColors.scaffold,
-    padding: 24,
-  },
+  padded: { padding: 24 },
   content: { padding: 20, paddingBottom: 40 },
   heading: { fontWeight: '700', marginTop: 24, marginBottom: 12 },
   documents: { paddingHorizontal: 16 },

@@ -1,20 +1,13 @@
 import { useCallback, useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
-import {
-  ActivityIndicator,
-  Appbar,
-  Button,
-  HelperText,
-  Icon,
-  Text,
-  TextInput,
-} from 'react-native-paper';
+import { Appbar, Button, HelperText, Icon, Text, TextInput } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppRoutes } from '@/app/routes';
 import { AppColors, AppTheme } from '@/app/theme';
 import { useIsMounted } from '@/shared/hooks/use_is_mounted';
 import { useNotifier, useProviderSelect } from '@/shared/state/provider_hooks';
+import { PageLoadingSpinner } from '@/shared/widgets/feedback/centred_on_page';
 import { SnackBar } from '@/shared/widgets/feedback/snack_bar';
 
 import { KycFieldModel } from '../models/kyc_field_model';
@@ -236,11 +229,7 @@ export function KycSubmitScreen() {
   };
 
   if (loading) {
-    return (
-      <View style={styles.centred}>
-        <ActivityIndicator accessibilityLabel="Loading" color={AppColors.navy} />
-      </View>
-    );
+    return <PageLoadingSpinner color={AppColors.navy} />;
   }
 
   return (
@@ -301,12 +290,6 @@ export function KycSubmitScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.scaffold },
-  centred: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: AppColors.scaffold,
-  },
   content: { padding: 20, paddingBottom: 40 },
   hero: { alignItems: 'center', marginTop: 8 },
   title: { fontWeight: '700', textAlign: 'center', marginTop: 12 },

@@ -5,8 +5,6 @@ import {
   RefreshControl,
   StyleSheet,
   View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
 } from 'react-native';
 import { Appbar, Button, Icon, Menu, Text } from 'react-native-paper';
 
@@ -14,6 +12,8 @@ import { lazyScreen } from '@/app/lazy_screen';
 import { AppRoutes } from '@/app/routes';
 import { AppColors, AppTheme } from '@/app/theme';
 import { useIsMounted } from '@/shared/hooks/use_is_mounted';
+import { useLoadMoreNearEnd } from '@/shared/hooks/use_load_more_near_end';
+import { usePullToRefresh } from '@/shared/hooks/use_pull_to_refresh';
 import { useRunOnceAfterFirstRender } from '@/shared/hooks/use_run_once_after_first_render';
 import { useNotifier, useProviderState } from '@/shared/state/provider_hooks';
 
@@ -62,20 +62,12 @@ export function NotificationsScreen() {
   const state = useProviderState(notificationProvider);
   const notifier = useNotifier(notificationProvider);
   const isMounted = useIsMounted();
-  const [pulling, setPulling] = useState(false);
 
   useRunOnceAfterFirstRender(() => void notifier.load());
 
   const refresh = useCallback(() => notifier.refresh(), [notifier]);
 
-  const onScroll = useCallback(
-    ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
-      const maxExtent = contentSize.height - layoutMeasurement.height;
-      if (contentOffset.y >= maxExtent - LOAD_MORE_DISTANCE) void notifier.loadMore();
-    },
-    [notifier],
-  );
+  const onScroll = useLoadMoreNearEnd(notifier, LOAD_MORE_DISTANCE);
 
   const openDetails = useCallback(
     async (tapped: NotificationModel) => {
@@ -88,11 +80,7 @@ export function NotificationsScreen() {
   );
   const onTap = useCallback((tapped: NotificationModel) => void openDetails(tapped), [openDetails]);
 
-  const pullToRefresh = async () => {
-    setPulling(true);
-    await refresh();
-    if (isMounted()) setPulling(false);
-  };
+  const pull = usePullToRefresh(refresh);
 
   const { notifications, loading, error, unreadCount, loadingMore } = state;
 
@@ -133,9 +121,7 @@ export function NotificationsScreen() {
         maxToRenderPerBatch={10}
         alwaysBounceVertical
         contentContainerStyle={styles.list}
-        refreshControl={
-          <RefreshControl refreshing={pulling} onRefresh={() => void pullToRefresh()} />
-        }
+        refreshControl={<RefreshControl refreshing={pull.refreshing} onRefresh={pull.onRefresh} />}
         ListFooterComponent={
           loadingMore ? (
             <View style={styles.footer}>

@@ -1,10 +1,11 @@
-import { useCallback, useState, type ReactNode } from 'react';
+import { useCallback, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Icon, Text } from 'react-native-paper';
+import { Button, Icon, Text } from 'react-native-paper';
 
 import { AppColors, AppTheme } from '@/app/theme';
-import { useIsMounted } from '@/shared/hooks/use_is_mounted';
+import { usePullToRefresh } from '@/shared/hooks/use_pull_to_refresh';
 import { useNotifier, useProviderSelect } from '@/shared/state/provider_hooks';
+import { CentredOnPage, PageLoadingSpinner } from '@/shared/widgets/feedback/centred_on_page';
 
 import type { ReferralDashboard } from '../models/referral_dashboard';
 import { referralProvider, type ReferralState } from '../providers/referral_provider';
@@ -39,17 +40,13 @@ export function ReferralStateGate({
 
   if (dashboard) return children(dashboard);
   if (isLoading) {
-    return (
-      <View style={styles.centred}>
-        <ActivityIndicator accessibilityLabel="Loading" />
-      </View>
-    );
+    return <PageLoadingSpinner />;
   }
   if (error !== undefined) {
     return (
       <View style={styles.page}>
         <ReferralAppBar title={title} />
-        <View style={[styles.centred, styles.padded]}>
+        <CentredOnPage style={styles.padded}>
           {showErrorText && (
             <>
               <Icon source="wifi-off" size={56} color={AppColors.muted} />
@@ -68,25 +65,19 @@ export function ReferralStateGate({
           >
             {retryLabel}
           </Button>
-        </View>
+        </CentredOnPage>
       </View>
     );
   }
   return (
-    <View style={styles.centred}>
+    <CentredOnPage>
       <Text variant="bodyMedium">{missingText}</Text>
-    </View>
+    </CentredOnPage>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.scaffold },
-  centred: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: AppColors.scaffold,
-  },
   padded: { padding: 24, gap: 16 },
   errorText: { textAlign: 'center' },
 });
@@ -97,13 +88,6 @@ export function useReferralRefresh(): {
   readonly onRefresh: () => void;
 } {
   const notifier = useNotifier(referralProvider);
-  const isMounted = useIsMounted();
-  const [refreshing, setRefreshing] = useState(false);
-  const onRefresh = useCallback(() => {
-    setRefreshing(true);
-    void notifier.refresh().then(() => {
-      if (isMounted()) setRefreshing(false);
-    });
-  }, [notifier, isMounted]);
-  return { refreshing, onRefresh };
+  const refresh = useCallback(() => notifier.refresh(), [notifier]);
+  return usePullToRefresh(refresh);
 }

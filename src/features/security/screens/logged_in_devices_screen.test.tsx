@@ -1,11 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { resetAllProviders } from '@/shared/state/provider_registry';
 import { showConfirmDialog } from '@/shared/widgets/feedback/confirm_dialog';
-import { SnackBar } from '@/shared/widgets/feedback/snack_bar';
 import { deferred } from '@/test_support/deferred';
 import { JSON_TYPE, mockApi } from '@/test_support/mock_api';
+import { renderScreen, resetAfterEachTest, silenceSnackBar } from '@/test_support/screen_tests';
 
 import { formatLastLogin, LoggedInDevicesScreen } from './logged_in_devices_screen';
 
@@ -16,26 +14,10 @@ const http = mockApi();
 const DEVICES = '/quorvane/mobile/devices';
 const devicesAnswer = (devices: unknown[]) =>
   [200, JSON.stringify({ data: { devices } }), JSON_TYPE] as const;
-let snack: jest.SpyInstance;
+const snack = silenceSnackBar();
+resetAfterEachTest();
 
-beforeEach(() => {
-  snack = jest.spyOn(SnackBar, 'show').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
-  jest.clearAllMocks();
-  resetAllProviders();
-});
-
-const show = async () => {
-  render(
-    <PaperProvider>
-      <LoggedInDevicesScreen />
-    </PaperProvider>,
-  );
-  await act(async () => undefined);
-};
+const show = () => renderScreen(<LoggedInDevicesScreen />);
 
 const acme = { id: '5', manufacturer: 'Acme', platform: 'ANDROID', is_active: '1' };
 

@@ -1,12 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
-import { resetAllProviders } from '@/shared/state/provider_registry';
 import { showConfirmDialog } from '@/shared/widgets/feedback/confirm_dialog';
-import { SnackBar } from '@/shared/widgets/feedback/snack_bar';
 import { deferred } from '@/test_support/deferred';
 import { JSON_TYPE, mockApi } from '@/test_support/mock_api';
+import { renderScreen, resetAfterEachTest, silenceSnackBar } from '@/test_support/screen_tests';
 
 import { TwoFactorScreen } from './two_factor_screen';
 
@@ -17,26 +15,10 @@ jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }
 const http = mockApi();
 const STATUS = '/quorvane/mobile/2fa/status';
 const json = (body: unknown) => [200, JSON.stringify(body), JSON_TYPE] as const;
-let snack: jest.SpyInstance;
+const snack = silenceSnackBar();
+resetAfterEachTest();
 
-beforeEach(() => {
-  snack = jest.spyOn(SnackBar, 'show').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
-  jest.clearAllMocks();
-  resetAllProviders();
-});
-
-const show = async () => {
-  render(
-    <PaperProvider>
-      <TwoFactorScreen />
-    </PaperProvider>,
-  );
-  await act(async () => undefined);
-};
+const show = () => renderScreen(<TwoFactorScreen />);
 const press = (label: string) => act(async () => fireEvent.press(screen.getByLabelText(label)));
 const posts = (path: string) => http.history.post.filter((request) => request.url === path);
 

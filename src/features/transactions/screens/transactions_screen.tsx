@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import {
   FlatList,
   RefreshControl,
@@ -6,15 +6,14 @@ import {
   StyleSheet,
   View,
   type ListRenderItem,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
 } from 'react-native';
 import { ActivityIndicator, Appbar, Icon, Text } from 'react-native-paper';
 
 import { lazyScreen } from '@/app/lazy_screen';
 import { AppRoutes } from '@/app/routes';
 import { AppTheme } from '@/app/theme';
-import { useIsMounted } from '@/shared/hooks/use_is_mounted';
+import { useLoadMoreNearEnd } from '@/shared/hooks/use_load_more_near_end';
+import { usePullToRefresh } from '@/shared/hooks/use_pull_to_refresh';
 import { useNotifier, useProviderSelect } from '@/shared/state/provider_hooks';
 
 import type { TransactionModel } from '../models/transaction_model';
@@ -49,25 +48,12 @@ export function TransactionsScreen() {
   const transactions = useProviderSelect(transactionProvider, selectTransactions);
   const hasMore = useProviderSelect(transactionProvider, selectHasMore);
   const error = useProviderSelect(transactionProvider, selectError);
-  const isMounted = useIsMounted();
-  const [refreshing, setRefreshing] = useState(false);
+  const refresh = useCallback(() => notifier.refresh(), [notifier]);
+  const { refreshing, onRefresh } = usePullToRefresh(refresh);
 
-  const pull = useCallback(async () => {
-    setRefreshing(true);
-    await notifier.refresh();
-    if (isMounted()) setRefreshing(false);
-  }, [notifier, isMounted]);
+  const onScroll = useLoadMoreNearEnd(notifier, LOAD_MORE_DISTANCE);
 
-  const onScroll = useCallback(
-    ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
-      const maxExtent = contentSize.height - layoutMeasurement.height;
-      if (contentOffset.y >= maxExtent - LOAD_MORE_DISTANCE) void notifier.loadMore();
-    },
-    [notifier],
-  );
-
-  const refreshControl = <RefreshControl refreshing={refreshing} onRefresh={() => void pull()} />;
+  const refreshControl = <RefreshControl refreshing={refreshing} onRefresh={onRefresh} />;
 
   return (
     <View style={styles.page}>

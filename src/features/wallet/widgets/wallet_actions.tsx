@@ -7,11 +7,12 @@ import { AppRoutes } from '@/app/routes';
 import { AppTheme } from '@/app/theme';
 import { useIsMounted } from '@/shared/hooks/use_is_mounted';
 import { useNotifier } from '@/shared/state/provider_hooks';
+import { gridTileSize } from '@/shared/utils/grid_tile_size';
 import { SnackBar } from '@/shared/widgets/feedback/snack_bar';
 
 import { walletProvider } from '../providers/wallet_provider';
 import { tint, WalletColors, whiteTile } from './wallet_colors';
-import { gridTileSize, WalletGridSection } from './wallet_grid';
+import { WalletGridSection } from './wallet_grid';
 
 const DepositPage = lazyScreen(
   () => import('@/features/deposits/screens/deposit_screen'),

@@ -2,20 +2,6 @@ import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-/** A tile of a two-column grid: half the width left after the gap, its height clamped. */
-export type TileSize = { readonly width: number; readonly height: number };
-
-export function gridTileSize(
-  availableWidth: number,
-  gap: number,
-  heightRatio: number,
-  minHeight: number,
-  maxHeight: number,
-): TileSize {
-  const width = (availableWidth - gap) / 2;
-  return { width, height: Math.min(maxHeight, Math.max(minHeight, width * heightRatio)) };
-}
-
 /**
  * A heading over a wrapping grid; `tiles` gets the grid's width once it is measured (0 before,
  * when the tiles fall back to their own minimum sizes).

@@ -1,10 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
+import { gridTileSize } from '@/shared/utils/grid_tile_size';
 import { formatMoneyGrouped } from '@/shared/utils/money_format';
 
 import { tint, WalletColors, whiteTile } from './wallet_colors';
-import { gridTileSize, WalletGridSection } from './wallet_grid';
+import { WalletGridSection } from './wallet_grid';
 
 const GAP = 16;
 
