@@ -49,6 +49,54 @@ browserTest(
 );
 
 browserTest(
+  'a failed first load shows the error with Retry and no empty history or totals',
+  async ({ page, standIn, openApp }) => {
+    await standIn.script(DEPOSITS_PATH, { status: 500, body: 'down' }, { method: 'GET' });
+    await openDeposits(page, openApp);
+    const retry = page.getByRole('button', { name: 'Retry' });
+    await expectVisible(retry);
+    for (const text of ['No deposits yet', 'Total Deposits', 'completed deposit(s)']) {
+      expect(await page.getByText(text).filter({ visible: true }).count()).toBe(0);
+    }
+    await retry.click();
+    await expectVisible(page.getByText('DEP000040'));
+    await expectVisible(page.getByText('Total Deposits'));
+    await expectHidden(retry);
+  },
+);
+
+browserTest(
+  'refuses amounts that are not plain amounts of at most two decimals',
+  async ({ page, standIn, openApp }) => {
+    await openDeposits(page, openApp);
+    await page.getByRole('button', { name: 'New Deposit' }).click();
+    await page.getByRole('button', { name: 'Select payment method' }).click();
+    await page.getByRole('menuitem', { name: 'USDT TRC20 (USDT)' }).click();
+    const amount = page.getByRole('textbox', { name: 'Amount (USD)' });
+    const next = page.getByRole('button', { name: 'Continue' });
+    for (const refused of ['1e-7', '10.123456789', '1e308', '-5', '1,000']) {
+      // A refusal of another kind first, so each message is new.
+      await amount.fill('5');
+      await next.click();
+      await expectVisible(page.getByText('Minimum deposit is $10.00'));
+      await amount.fill(refused);
+      await next.click();
+      await expectVisible(page.getByText('Enter a valid amount.'));
+    }
+    expect(await page.getByText('Deposit Preview').count()).toBe(0);
+
+    await amount.fill('0012.50');
+    await next.click();
+    await expectVisible(page.getByText('Deposit Preview'));
+    await expectVisible(page.getByText('$12.50'));
+    await proceed(page);
+    await expectVisible(page.getByText('Complete Payment'));
+    const [created] = await standIn.requests({ path: DEPOSITS_PATH, method: 'POST' });
+    expect(created?.body).toBe('{"gateway_id":1,"amount":12.5}');
+  },
+);
+
+browserTest(
   'checks the amount against the limits and shows the charges',
   async ({ page, openApp }) => {
     await openDeposits(page, openApp);

@@ -17,7 +17,8 @@ async function openInvestTab(page: Page, openApp: (o: { signedInAs: string }) =>
 /** Scrolls the tab's list until the plan's button is on screen, then opens the plan. */
 async function openPlan(page: Page, name: string): Promise<void> {
   const button = page.getByRole('button', { name: `INVEST NOW in ${name}` });
-  await page.getByText('Investment Portfolio').hover();
+  // The tab shell's previous stack may still hold a hidden copy of the tab while it fades out.
+  await page.getByText('Investment Portfolio').filter({ visible: true }).first().hover();
   for (let step = 0; step < 20 && !(await button.isVisible()); step += 1) {
     await page.mouse.wheel(0, 600);
   }
@@ -79,6 +80,30 @@ browserTest(
     await expectVisible(page.getByLabel('Investment: $200.00'));
     await expectVisible(page.getByLabel('Estimated Profit: $5.00'));
     await expectHidden(field(page, 'Compound Times'));
+  },
+);
+
+browserTest(
+  'the investing page refuses amounts that are not plain amounts of at most two decimals',
+  async ({ page, openApp }) => {
+    await openInvestTab(page, openApp);
+    await openPlan(page, 'Starter Plan');
+    const amount = field(page, 'Investment Amount');
+    const confirm = page.getByRole('button', { name: 'CONFIRM INVESTMENT' });
+    for (const refused of ['1e-7', '10.123456789', '1e308', '-5', '1,000']) {
+      // A refusal of another kind first, so each message is new.
+      await amount.fill('20');
+      await confirm.click();
+      await expectVisible(page.getByText('Minimum investment is $50.00'));
+      await amount.fill(refused);
+      await expectVisible(page.getByLabel('Investment: $0.00'));
+      await confirm.click();
+      await expectVisible(page.getByText('Enter a valid amount', { exact: true }));
+    }
+    await amount.fill('0100.50');
+    await expectVisible(page.getByLabel('Investment: $100.50'));
+    await confirm.click();
+    await expectVisible(page.getByText('Invest $100.50 into "Starter Plan"?'));
   },
 );
 

@@ -9,6 +9,7 @@ import {
   openWalletTab,
   scrollTransactionsToEnd,
 } from './support/wallet';
+import type { StandInControl } from './support/stand_in_control';
 
 const browserTest = defineBrowserTests();
 
@@ -143,6 +144,8 @@ browserTest('each type chip filters the list from page 1', async ({ page, standI
     expect(await selectedChip(page)).toBe(label);
   }
   await page.getByRole('button', { name: 'All', exact: true }).click();
+  // The chip moves with the rows it filters, once they have arrived.
+  await expectVisible(page.getByRole('button', { name: /^Deposit QC/ }));
   const labels = await rowLabelsUntil(page, () => true);
   expect(await selectedChip(page)).toBe('All');
   await expectVisible(page.getByRole('button', { name: /^Bonus QC/ }));
@@ -150,6 +153,81 @@ browserTest('each type chip filters the list from page 1', async ({ page, standI
   const [all] = (await standIn.requests({ path: TRANSACTIONS })).slice(-1);
   expect(all?.query).toEqual({ page: '1', per_page: '20' });
 });
+
+/**
+ * Opens the history at its first page; returns the reference of the first transaction of the
+ * second page (asked outside the app, and left out of the recorded requests).
+ */
+async function openHistory(
+  page: Page,
+  standIn: StandInControl,
+  origin: string,
+  openApp: Parameters<typeof openTransactions>[1],
+): Promise<string> {
+  const [first] = await apiTransactions(
+    origin,
+    await standIn.tokenFor('demo'),
+    'page=2&per_page=20',
+  );
+  await standIn.clearRequests();
+  await openTransactions(page, openApp);
+  await rowLabelsUntil(page, () => true);
+  return first!.trx;
+}
+
+const SERVER_ERROR = { status: 500, json: { message: 'Server Error' } };
+
+browserTest(
+  'a failed filter keeps the chip and the rows, and the next page follows them',
+  async ({ page, standIn, origin, openApp }) => {
+    const firstOfSecond = await openHistory(page, standIn, origin, openApp);
+    await standIn.script(TRANSACTIONS, SERVER_ERROR);
+    await page.getByRole('button', { name: 'Deposits', exact: true }).click();
+    await expectVisible(page.getByRole('alert'));
+    const [, failed] = await standIn.requests({ path: TRANSACTIONS });
+    expect(failed?.query).toEqual({ page: '1', per_page: '20', remark: 'deposit' });
+    expect(await selectedChip(page)).toBe('All');
+    const labels = await rowLabelsUntil(page, () => true);
+    expect(new Set(labels.map((row) => row.split(' QC')[0])).size).toBeGreaterThan(1);
+
+    await standIn.clearRequests();
+    await scrollTransactionsToEnd(page);
+    const [next] = await standIn.waitForRequests({ path: TRANSACTIONS });
+    expect(next?.query).toEqual({ page: '2', per_page: '20' });
+    await expectVisible(page.getByRole('button', { name: ` ${firstOfSecond} ` }));
+    const shown = await rowLabelsUntil(page, () => true);
+    expect(new Set(shown).size).toBe(shown.length);
+  },
+);
+
+browserTest(
+  'a failed reload from page 1 keeps the pages shown, and the next page follows them',
+  async ({ page, standIn, origin, openApp }) => {
+    const firstOfSecond = await openHistory(page, standIn, origin, openApp);
+    await scrollTransactionsToEnd(page);
+    await expectVisible(page.getByRole('button', { name: ` ${firstOfSecond} ` }));
+    expect((await standIn.requests({ path: TRANSACTIONS })).map((r) => r.query.page)).toEqual([
+      '1',
+      '2',
+    ]);
+
+    // Tapping the selected chip again reloads from page 1, as pulling the list does on a phone.
+    await standIn.script(TRANSACTIONS, SERVER_ERROR);
+    await page.getByRole('button', { name: 'All', exact: true }).click();
+    await expectVisible(page.getByRole('alert'));
+    expect((await standIn.requests({ path: TRANSACTIONS })).at(-1)?.query).toEqual({
+      page: '1',
+      per_page: '20',
+    });
+    await expectVisible(page.getByRole('button', { name: ` ${firstOfSecond} ` }));
+    expect(await selectedChip(page)).toBe('All');
+
+    await standIn.clearRequests();
+    await scrollTransactionsToEnd(page);
+    const [next] = await standIn.waitForRequests({ path: TRANSACTIONS });
+    expect(next?.query).toEqual({ page: '3', per_page: '20' });
+  },
+);
 
 browserTest(
   'searches by reference and opens the details',

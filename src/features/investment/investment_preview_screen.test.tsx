@@ -67,6 +67,14 @@ test.each([
   [{ minimum: 100, maximum: 500 }, '600', 'Maximum investment is $500.00'],
   [{ minimum: 100, maximum: 500 }, '100', undefined],
   [{ minimum: 100, maximum: 500 }, ' 500 ', undefined],
+  [{ minimum: 0 }, '1e-7', 'Enter a valid amount'],
+  [{ minimum: 0 }, '10.123456789', 'Enter a valid amount'],
+  [{ minimum: 0 }, '1e308', 'Enter a valid amount'],
+  [{ minimum: 0 }, '1,000', 'Enter a valid amount'],
+  [{ minimum: 0 }, '12345678901', 'Enter a valid amount'],
+  [{ minimum: 0 }, '10.', undefined],
+  [{ minimum: 0 }, '.5', undefined],
+  [{ minimum: 10 }, '0012.50', undefined],
   [{ fixed_amount: 250, minimum: 1000 }, '250', undefined],
   [{ fixed_amount: 250 }, '251', 'Amount must be $250.00'],
   [{ fixed_amount: 33.333 }, '33.33', undefined],
@@ -93,6 +101,23 @@ test('shows the terms and a live summary by interest kind', async () => {
   typeAmount('200');
   expectRow('Estimated Profit', '$5.00');
   expect(screen.queryByLabelText('Compound Times')).toBeNull();
+});
+
+test('the amount summed up and confirmed is the amount sent; an exponent counts as nothing', async () => {
+  await show({ minimum: 0 });
+  typeAmount('1e308');
+  expectRow('Investment', '$0.00');
+  await pressConfirm();
+  expect(screen.getByText('Enter a valid amount')).toBeOnTheScreen();
+  expect(confirm).not.toHaveBeenCalled();
+
+  typeAmount('0012.50');
+  expectRow('Investment', '$12.50');
+  await pressConfirm();
+  expect(confirm).toHaveBeenCalledWith(
+    expect.objectContaining({ message: 'Invest $12.50 into "Gold"?' }),
+  );
+  expect(create).toHaveBeenCalledWith(12.5, 0, 7, 'deposit_wallet');
 });
 
 test('an invalid amount shows its message and sends nothing', async () => {

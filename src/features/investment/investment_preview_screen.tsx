@@ -15,10 +15,11 @@ import { AppRoutes } from '@/app/routes';
 import { AppColors, AppTheme } from '@/app/theme';
 import { useIsMounted } from '@/shared/hooks/use_is_mounted';
 import { useNotifier } from '@/shared/state/provider_hooks';
+import { parseAmountText } from '@/shared/utils/amount_text';
 import { errorText } from '@/shared/utils/app_exception';
 import { CurrencyFormatter } from '@/shared/utils/currency_formatter';
 import { roundHalfAwayFromZero } from '@/shared/utils/decimal_rounding';
-import { parseDoubleText, parseIntText, textForm } from '@/shared/utils/json_readers';
+import { parseIntText, textForm } from '@/shared/utils/json_readers';
 import { showConfirmDialog } from '@/shared/widgets/feedback/confirm_dialog';
 import { SnackBar } from '@/shared/widgets/feedback/snack_bar';
 
@@ -35,14 +36,14 @@ const WALLETS: readonly { readonly value: WalletType; readonly label: string }[]
 
 const toCents = (amount: number) => roundHalfAwayFromZero(amount, 2);
 
-/** The amount typed, or 0 when it is not a number. */
+/** The amount typed, or 0 when it is not a plain amount of at most two decimals. */
 export function amountOf(text: string): number {
-  return parseDoubleText(text) ?? 0;
+  return parseAmountText(text) ?? 0;
 }
 
 /** Why the amount cannot be invested in the plan, or undefined when it can. */
 export function validateAmount(text: string, plan: InvestmentPlan): string | undefined {
-  const amount = parseDoubleText(text);
+  const amount = parseAmountText(text);
   if (amount === undefined || amount <= 0) return 'Enter a valid amount';
   if (plan.fixedAmount > 0) {
     // The field shows the fixed amount to the cent, so that is the precision it is held to.

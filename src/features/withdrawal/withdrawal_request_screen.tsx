@@ -24,7 +24,7 @@ import { useIsMounted } from '@/shared/hooks/use_is_mounted';
 import { useRunOnceAfterFirstRender } from '@/shared/hooks/use_run_once_after_first_render';
 import { useNotifier, useProviderListener, useProviderSelect } from '@/shared/state/provider_hooks';
 import { CurrencyFormatter } from '@/shared/utils/currency_formatter';
-import { parseDoubleText } from '@/shared/utils/json_readers';
+import { AMOUNT_PATTERN, parseAmountText } from '@/shared/utils/amount_text';
 import { SnackBar } from '@/shared/widgets/feedback/snack_bar';
 
 import type { Withdrawal } from './models/withdrawal';
@@ -38,7 +38,6 @@ import { WithdrawalPage } from './widgets/withdrawal_page';
 import { WithdrawalTextField } from './widgets/withdrawal_text_field';
 
 const ESTIMATE_DELAY_MS = 450;
-const AMOUNT_PATTERN = /^\d{0,10}(\.\d{0,2})?$/;
 const EMAIL_PATTERN = /^[\w.\-+]+@[\w-]+\.[\w\-.]+$/;
 const CODE_PATTERN = /^\d{4,8}$/;
 
@@ -72,11 +71,6 @@ export function chargesLabel(method: WithdrawalMethod): string {
   return parts.length === 0 ? 'No fees' : `Fee: ${parts.join(' + ')}`;
 }
 
-/** The amount text as a number; undefined when it does not parse. */
-function parseAmount(text: string): number | undefined {
-  return parseDoubleText(text.trim());
-}
-
 export function amountMessage(
   text: string,
   method: WithdrawalMethod | undefined,
@@ -84,7 +78,7 @@ export function amountMessage(
   dashboard: WithdrawalDashboard | undefined,
 ): string | undefined {
   if (text.trim() === '') return 'Enter a withdrawal amount';
-  const amount = parseAmount(text);
+  const amount = parseAmountText(text);
   if (amount === undefined) return 'Enter a valid amount';
   if (!(amount > 0)) return 'Amount must be greater than zero';
   if (method === undefined) return 'Select a withdrawal method first';
@@ -401,7 +395,7 @@ export function WithdrawalRequestScreen() {
     setAmountText(text);
     setShowMessages(true);
     clearTimeout(estimateTimer.current);
-    const amount = parseAmount(text);
+    const amount = parseAmountText(text);
     if (amount === undefined || !(amount > 0) || notifier.state.selectedMethod === undefined) {
       return;
     }
@@ -411,7 +405,7 @@ export function WithdrawalRequestScreen() {
   const onMethodSelected = (method: WithdrawalMethod) => {
     notifier.selectMethod(method);
     setShowMessages(true);
-    const amount = parseAmount(amountText);
+    const amount = parseAmountText(amountText);
     if (amount !== undefined && amount > 0) scheduleEstimate(amount);
   };
 
@@ -445,7 +439,7 @@ export function WithdrawalRequestScreen() {
       codeProblem === undefined &&
       fields.every((field) => messageFor(field) === undefined);
     if (!valid || selectedMethod === undefined) return;
-    const amount = parseAmount(amountText) ?? 0;
+    const amount = parseAmountText(amountText) ?? 0;
     const values = new Map<string, string | boolean>();
     for (const field of fields) {
       values.set(field.name, isCheckbox(field) ? tickedOf(field) : textOf(field).trim());
@@ -515,7 +509,7 @@ export function WithdrawalRequestScreen() {
     }
   };
 
-  const amount = parseAmount(amountText);
+  const amount = parseAmountText(amountText);
 
   return (
     <WithdrawalPage title="New Withdrawal">

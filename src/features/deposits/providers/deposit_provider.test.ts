@@ -169,6 +169,39 @@ describe('DepositNotifier paging', () => {
     expect(notifier.state.deposits).toHaveLength(3);
   });
 
+  test('a further page landing while a refresh runs that then fails is kept with its paging', async () => {
+    await started();
+    const more = notifier.loadMore(); // asks for page 2
+    const refreshed = notifier.refresh();
+    fake.pages[1]!.resolve(page(2, 3, [3]));
+    await more;
+    fake.pages[2]!.reject(new TypeError('boom'));
+    await refreshed;
+    expect(notifier.state).toMatchObject({
+      currentPage: 2,
+      hasMore: true,
+      error: 'TypeError: boom',
+    });
+    expect(notifier.state.deposits.map((d) => d.id)).toEqual([1, 2, 3]);
+    void notifier.loadMore();
+    expect(fake.service.getDeposits.mock.calls.at(-1)).toEqual([3]);
+  });
+
+  test('only a loaded history page counts as loaded', async () => {
+    notifier = new DepositNotifier(fake.service as unknown as DepositService);
+    fake.pages[0]!.reject(new DepositServiceException('down'));
+    await flush();
+    expect(notifier.state.hasLoadedDeposits).toBe(false);
+    void notifier.refresh();
+    fake.pages[1]!.resolve(page(1, 1, []));
+    await flush();
+    expect(notifier.state.hasLoadedDeposits).toBe(true);
+    void notifier.refresh();
+    fake.pages[2]!.reject(new DepositServiceException('down'));
+    await flush();
+    expect(notifier.state.hasLoadedDeposits).toBe(true);
+  });
+
   test('retry loads the first page and the gateways together', async () => {
     notifier = new DepositNotifier(fake.service as unknown as DepositService);
     fake.pages[0]!.reject(new DepositServiceException('down'));

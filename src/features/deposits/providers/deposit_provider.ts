@@ -19,6 +19,11 @@ export class DepositNotifier extends Notifier<DepositState> {
   private pollTimer: ReturnType<typeof setInterval> | undefined;
   private polledDepositId: number | undefined;
   private fetchingMore = false;
+  /** The paging of the rows shown, which a failed refresh puts back. */
+  private shownPaging: Paging = {
+    currentPage: DepositState.initial.currentPage,
+    hasMore: DepositState.initial.hasMore,
+  };
 
   constructor(private readonly service: DepositService = DepositService.instance) {
     super(DepositState.initial);
@@ -30,8 +35,7 @@ export class DepositNotifier extends Notifier<DepositState> {
     this.setState(DepositState.copyWith(this.state, changes));
   }
 
-  /** `restore` is the paging to put back when a refresh fails. */
-  async loadDeposits(reset: boolean, restore?: Paging): Promise<void> {
+  async loadDeposits(reset: boolean): Promise<void> {
     if (this.state.isLoadingDeposits || (!reset && this.fetchingMore)) return;
     const page = reset ? 1 : this.state.currentPage + 1;
     const current = this.ticket();
@@ -48,6 +52,7 @@ export class DepositNotifier extends Notifier<DepositState> {
         return;
       }
       const { pagination } = history;
+      this.shownPaging = { currentPage: pagination.currentPage, hasMore: pagination.hasMorePages };
       this.update({
         ...done,
         deposits: reset ? history.deposits : [...this.state.deposits, ...history.deposits],
@@ -56,11 +61,14 @@ export class DepositNotifier extends Notifier<DepositState> {
         currentPage: pagination.currentPage,
         lastPage: pagination.lastPage,
         hasMore: pagination.hasMorePages,
+        hasLoadedDeposits: true,
       });
     } catch (error) {
       if (current()) {
+        // A further page may have landed while the refresh ran: the paging put back is that of
+        // the rows shown now, so the next page follows them.
         this.update({
-          ...(reset ? { isLoadingDeposits: false, ...restore } : { isLoadingMore: false }),
+          ...(reset ? { isLoadingDeposits: false, ...this.shownPaging } : { isLoadingMore: false }),
           error: errorText(error),
         });
       }
@@ -71,9 +79,8 @@ export class DepositNotifier extends Notifier<DepositState> {
 
   async refresh(): Promise<void> {
     if (this.state.isLoadingDeposits) return;
-    const { currentPage, hasMore } = this.state;
     this.update({ currentPage: 1, hasMore: true, clearError: true });
-    await this.loadDeposits(true, { currentPage, hasMore });
+    await this.loadDeposits(true);
   }
 
   async loadMore(): Promise<void> {

@@ -24,6 +24,8 @@ export type DepositState = {
   readonly currentPage: number;
   readonly lastPage: number;
   readonly hasMore: boolean;
+  /** A history page has loaded since the notifier was made: the totals are the server's. */
+  readonly hasLoadedDeposits: boolean;
   /** The text form of the last failure of any operation. */
   readonly error?: string;
 };
@@ -48,6 +50,7 @@ export const DepositState = {
     currentPage: 1,
     lastPage: 1,
     hasMore: true,
+    hasLoadedDeposits: false,
   } as DepositState,
 
   /** The clear switches win over a value passed beside them. */

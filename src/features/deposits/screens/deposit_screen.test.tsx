@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AppRoutes } from '@/app/routes';
-import { resetAllProviders } from '@/shared/state/provider_registry';
+import { readProvider, resetAllProviders } from '@/shared/state/provider_registry';
 import { deferred } from '@/test_support/deferred';
 
+import { depositProvider } from '../providers/deposit_provider';
 import { DepositServiceException } from '../services/deposit_service';
 import { DepositScreen } from './deposit_screen';
 import {
@@ -75,11 +76,29 @@ test('a failed load shows its text with Retry, which loads again', async () => {
   showScreen(<DepositScreen />);
   await act(async () => {});
   expect(screen.getByText('Unable to load deposits.')).toBeOnTheScreen();
+  // Nothing is known of the account yet: no totals and no empty history.
+  expect(screen.queryByText('No deposits yet')).toBeNull();
+  expect(screen.queryByText('Total Deposits')).toBeNull();
+  expect(screen.queryByText('$0.00')).toBeNull();
+  expect(screen.queryByText('0 completed deposit(s)')).toBeNull();
   service.getDeposits.mockResolvedValueOnce(historyPage([5]));
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
   expect(screen.queryByText('Unable to load deposits.')).toBeNull();
   expect(screen.getByText('TRX5')).toBeOnTheScreen();
   expect(service.getGateways).toHaveBeenCalledTimes(2);
+});
+
+test('a failed refresh of a loaded history keeps its totals and rows below the error', async () => {
+  service.getDeposits.mockResolvedValueOnce(historyPage([]));
+  service.getDeposits.mockRejectedValueOnce(
+    new DepositServiceException('Unable to load deposits.'),
+  );
+  showScreen(<DepositScreen />);
+  await act(async () => {});
+  await act(() => readProvider(depositProvider).refresh());
+  expect(screen.getByText('Unable to load deposits.')).toBeOnTheScreen();
+  expect(screen.getByText('Total Deposits')).toBeOnTheScreen();
+  expect(screen.getByText('No deposits yet')).toBeOnTheScreen();
 });
 
 test('"New Deposit" opens the new deposit page', async () => {

@@ -25,6 +25,7 @@ const selectLoading = (s: DepositState) => s.isLoadingDeposits;
 const selectLoadingMore = (s: DepositState) => s.isLoadingMore;
 const selectHasMore = (s: DepositState) => s.hasMore;
 const selectError = (s: DepositState) => s.error;
+const selectLoaded = (s: DepositState) => s.hasLoadedDeposits;
 const selectTotal = (s: DepositState) => s.totalDeposits;
 const selectCompleted = (s: DepositState) => s.completedDepositsCount;
 
@@ -34,8 +35,25 @@ export function DepositScreen() {
   const deposits = useProviderSelect(depositProvider, selectDeposits);
   const loading = useProviderSelect(depositProvider, selectLoading);
   const error = useProviderSelect(depositProvider, selectError);
+  const loaded = useProviderSelect(depositProvider, selectLoaded);
 
   const refresh = useCallback(() => notifier.refresh(), [notifier]);
+  // Until a history page has loaded, neither the totals nor an empty list are known.
+  const firstLoadFailed = !loaded && !loading;
+  const banner =
+    error !== undefined || firstLoadFailed ? (
+      <View style={styles.banner}>
+        {error !== undefined ? <Text style={styles.bannerText}>{error}</Text> : null}
+        <Button
+          mode="text"
+          textColor={AppColors.error}
+          onPress={() => void notifier.retry()}
+          accessibilityLabel="Retry"
+        >
+          Retry
+        </Button>
+      </View>
+    ) : null;
 
   return (
     <DepositPage
@@ -51,31 +69,25 @@ export function DepositScreen() {
         />
       }
     >
-      {error !== undefined ? (
-        <View style={styles.banner}>
-          <Text style={styles.bannerText}>{error}</Text>
-          <Button
-            mode="text"
-            textColor={AppColors.error}
-            onPress={() => void notifier.retry()}
-            accessibilityLabel="Retry"
-          >
-            Retry
-          </Button>
-        </View>
-      ) : null}
-      <SummaryCard />
-      <View style={styles.body}>
-        {loading && deposits.length === 0 ? (
-          <View style={styles.centred}>
-            <ActivityIndicator accessibilityLabel="Loading deposits" />
+      {firstLoadFailed ? (
+        <ScrollView style={styles.body}>{banner}</ScrollView>
+      ) : (
+        <>
+          {banner}
+          <SummaryCard />
+          <View style={styles.body}>
+            {loading && deposits.length === 0 ? (
+              <View style={styles.centred}>
+                <ActivityIndicator accessibilityLabel="Loading deposits" />
+              </View>
+            ) : deposits.length === 0 ? (
+              <EmptyView onRefresh={refresh} />
+            ) : (
+              <DepositList deposits={deposits} onRefresh={refresh} />
+            )}
           </View>
-        ) : deposits.length === 0 ? (
-          <EmptyView onRefresh={refresh} />
-        ) : (
-          <DepositList deposits={deposits} onRefresh={refresh} />
-        )}
-      </View>
+        </>
+      )}
     </DepositPage>
   );
 }

@@ -7,8 +7,8 @@ import { AppRoutes } from '@/app/routes';
 import { AppColors, AppTheme } from '@/app/theme';
 import { useNotifier, useProviderSelect } from '@/shared/state/provider_hooks';
 import { CurrencyFormatter } from '@/shared/utils/currency_formatter';
+import { parseAmountText } from '@/shared/utils/amount_text';
 import { roundHalfAwayFromZero } from '@/shared/utils/decimal_rounding';
-import { parseDoubleText } from '@/shared/utils/json_readers';
 import {
   CustomTextField,
   Form,
@@ -28,9 +28,9 @@ const DepositPreviewPage = lazyScreen(
   'DepositPreviewScreen',
 );
 
-/** The amount as typed, trimmed, when it reads as a finite number. */
+/** The amount as typed, trimmed, when it is a plain amount of at most two decimals. */
 function amountOf(text: string | undefined): number | undefined {
-  return parseDoubleText((text ?? '').trim());
+  return parseAmountText(text ?? '');
 }
 
 /** The amount's message, or undefined when it is valid (for the chosen gateway's limits). */

@@ -88,24 +88,49 @@ describe('TransactionNotifier', () => {
     expect(ids(notifier)).toEqual([1]);
   });
 
-  test('a failed load keeps the list and shows the full text form until the next load', async () => {
+  test('a failed load shows the full text form until the next load starts', async () => {
     const notifier = await loaded(page([1, 2], 1, true));
     getTransactions.mockRejectedValueOnce(HttpClientError.unknown(new Error('boom')));
-    await notifier.filter('bonus');
-    expect(notifier.state).toMatchObject({
-      isLoading: false,
-      currentFilter: 'bonus',
-      page: 1,
-      hasMore: true,
-      error: 'HttpClientError [unknown]: null\nError: Error: boom',
-    });
-    expect(ids(notifier)).toEqual([1, 2]);
+    await notifier.refresh();
+    expect(notifier.state.error).toBe('HttpClientError [unknown]: null\nError: Error: boom');
 
     const next = deferred<TransactionResponse>();
     getTransactions.mockReturnValueOnce(next.promise);
     void notifier.refresh();
     expect(notifier.state.error).toBeUndefined();
     next.resolve(page([]));
+  });
+
+  type Load = (notifier: TransactionNotifier) => Promise<void>;
+  test.each<[string, Load]>([
+    ['filter', (notifier) => notifier.filter('bonus')],
+    ['filter "All"', (notifier) => notifier.filter(undefined)],
+    ['search', (notifier) => notifier.search('TRX9')],
+    ['cleared search', (notifier) => notifier.search('')],
+    ['refresh', (notifier) => notifier.refresh()],
+    ['next page', (notifier) => notifier.loadMore()],
+  ])('a failed %s leaves the rows, filter, search and paging as they were', async (_, load) => {
+    const notifier = await loaded(page([], 1, true));
+    getTransactions.mockResolvedValueOnce(page([1, 2], 1, true));
+    await notifier.filter('deposit');
+    getTransactions.mockResolvedValueOnce(page([1, 2], 1, true));
+    await notifier.search('TRX');
+    getTransactions.mockResolvedValueOnce(page([3], 2, true));
+    await notifier.loadMore();
+    const before = notifier.state;
+
+    const answer = deferred<TransactionResponse>();
+    getTransactions.mockReturnValueOnce(answer.promise);
+    const running = load(notifier);
+    expect(notifier.state).toEqual({ ...before, isLoading: true });
+    answer.reject(new Error('boom'));
+    await running;
+    expect(notifier.state).toEqual({ ...before, error: 'Error: boom' });
+
+    getTransactions.mockResolvedValueOnce(page([4], 3, false));
+    await notifier.loadMore();
+    expect(getTransactions).toHaveBeenLastCalledWith(3, 'deposit', 'TRX');
+    expect(ids(notifier)).toEqual([1, 2, 3, 4]);
   });
 });
 

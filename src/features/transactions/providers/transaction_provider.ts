@@ -69,14 +69,9 @@ export class TransactionNotifier extends Notifier<TransactionState> {
     const search = trx === undefined ? this.state.searchQuery : (trx ?? undefined);
     const page = refresh ? 1 : this.state.page;
     const current = this.ticket();
-    this.update({
-      isLoading: true,
-      currentFilter: filter,
-      searchQuery: search,
-      page,
-      clearFilter: filter === undefined,
-      clearSearch: search === undefined,
-    });
+    // The filter, the search and the paging change only together with the rows they were loaded
+    // with: a failed load leaves all of them as they were, so the next page follows the rows shown.
+    this.update({ isLoading: true });
     try {
       const answer = await this.service.getTransactions(page, filter, search);
       if (!current()) return;
@@ -87,6 +82,10 @@ export class TransactionNotifier extends Notifier<TransactionState> {
           : [...this.state.transactions, ...answer.transactions],
         page: answer.pagination.currentPage + 1,
         hasMore: answer.pagination.hasMorePages,
+        currentFilter: filter,
+        searchQuery: search,
+        clearFilter: filter === undefined,
+        clearSearch: search === undefined,
       });
     } catch (error) {
       if (current()) this.update({ isLoading: false, error: errorText(error) });

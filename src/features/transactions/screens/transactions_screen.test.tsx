@@ -81,11 +81,15 @@ describe('TransactionsScreen', () => {
     expect(chip('All')).toBeSelected();
     await act(async () => first.resolve(page([transaction(1)])));
 
-    mockGet.mockResolvedValue(page([transaction(3)]));
-    await act(async () => fireEvent.press(chip('Deposits')));
+    const deposits = deferred<TransactionResponse>();
+    mockGet.mockReturnValueOnce(deposits.promise);
+    fireEvent.press(chip('Deposits'));
     expect(mockGet).toHaveBeenLastCalledWith(1, 'deposit', undefined);
+    expect(chip('All')).toBeSelected();
+    await act(async () => deposits.resolve(page([transaction(3)])));
     expect(chip('Deposits')).toBeSelected();
     expect(chip('All')).not.toBeSelected();
+    mockGet.mockResolvedValue(page([transaction(1)]));
     await act(async () => fireEvent.press(chip('All')));
     expect(mockGet).toHaveBeenLastCalledWith(1, undefined, undefined);
     expect(chip('All')).toBeSelected();
@@ -129,13 +133,36 @@ describe('TransactionsScreen', () => {
     expect(screen.queryByLabelText('Loading more transactions')).toBeNull();
   });
 
-  test('a failed load shows its text above the list it keeps', async () => {
+  test('a failed filter or search shows its text above the list, chip and query it keeps', async () => {
     mockGet.mockResolvedValueOnce(page([transaction(1)]));
     await show();
     mockGet.mockRejectedValueOnce(new TypeError('Expected a number but found 20'));
     await act(async () => fireEvent.press(chip('Interest')));
     expect(screen.getByText('TypeError: Expected a number but found 20')).toBeTruthy();
     expect(screen.getByText('TRX1')).toBeTruthy();
+    expect(chip('All')).toBeSelected();
+    expect(chip('Interest')).not.toBeSelected();
+
+    const field = screen.getByLabelText('Search transaction reference');
+    mockGet.mockRejectedValueOnce(new Error('offline'));
+    fireEvent.changeText(field, 'TRX9');
+    await act(async () => fireEvent.press(screen.getByLabelText('Search')));
+    expect(mockGet).toHaveBeenLastCalledWith(1, undefined, 'TRX9');
+    expect(screen.getByText('Error: offline')).toBeTruthy();
+    expect(field).toHaveDisplayValue('');
+  });
+
+  test('text typed while a search runs stays in the field', async () => {
+    mockGet.mockResolvedValueOnce(page([transaction(1)]));
+    await show();
+    const answer = deferred<TransactionResponse>();
+    mockGet.mockReturnValueOnce(answer.promise);
+    const field = screen.getByLabelText('Search transaction reference');
+    fireEvent.changeText(field, 'TRX9');
+    fireEvent.press(screen.getByLabelText('Search'));
+    fireEvent.changeText(field, 'TRX98');
+    await act(async () => answer.reject(new Error('offline')));
+    expect(field).toHaveDisplayValue('TRX98');
   });
 
   test('opens the details of a tapped transaction', async () => {

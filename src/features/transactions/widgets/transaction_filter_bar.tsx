@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Chip, TextInput } from 'react-native-paper';
 
+import { useIsMounted } from '@/shared/hooks/use_is_mounted';
 import { useNotifier, useProviderSelect } from '@/shared/state/provider_hooks';
 
 import { transactionProvider, type TransactionState } from '../providers/transaction_provider';
@@ -24,8 +25,16 @@ export function TransactionFilterBar() {
   const notifier = useNotifier(transactionProvider);
   const currentFilter = useProviderSelect(transactionProvider, selectFilter);
   const [query, setQuery] = useState(() => notifier.state.searchQuery ?? '');
+  const isMounted = useIsMounted();
 
-  const search = (text: string) => void notifier.search(text.trim());
+  const search = async (typed: string) => {
+    await notifier.search(typed.trim());
+    if (!isMounted()) return;
+    // A search that failed or was dropped leaves the list as it was, and the field says so; text
+    // typed since the search started stays.
+    const held = notifier.state.searchQuery ?? '';
+    setQuery((shown) => (shown === typed ? held : shown));
+  };
 
   return (
     <View>
@@ -37,11 +46,15 @@ export function TransactionFilterBar() {
         accessibilityLabel="Search transaction reference"
         value={query}
         onChangeText={setQuery}
-        onSubmitEditing={(event) => search(event.nativeEvent.text)}
+        onSubmitEditing={(event) => void search(event.nativeEvent.text)}
         returnKeyType="search"
         left={<TextInput.Icon icon="magnify" />}
         right={
-          <TextInput.Icon icon="send" accessibilityLabel="Search" onPress={() => search(query)} />
+          <TextInput.Icon
+            icon="send"
+            accessibilityLabel="Search"
+            onPress={() => void search(query)}
+          />
         }
       />
       <ScrollView
