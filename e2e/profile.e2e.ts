@@ -104,7 +104,7 @@ async function confirmLogout(page: Page): Promise<void> {
 browserTest(
   'one logout at a time while the server takes its time',
   async ({ page, standIn, openApp }) => {
-    await standIn.script('/logout', { delayMs: 4000, passThrough: true });
+    await standIn.script('/logout', { delayMs: 8000, passThrough: true });
     await openApp({ signedInAs: 'demo' });
     await openProfileTab(page, 'Dana Morgan');
     await confirmLogout(page);
@@ -131,10 +131,11 @@ browserTest(
 browserTest(
   'a logout answered after the next sign-in stored its token leaves that session signed in',
   async ({ page, standIn, openApp }) => {
-    await standIn.script('/logout', { delayMs: 3000, passThrough: true });
+    await standIn.script('/logout', { delayMs: 6000, passThrough: true });
     await openApp({ signedInAs: 'demo' });
     await openProfileTab(page, 'Dana Morgan');
     await confirmLogout(page);
+    await expectVisible(logoutButton(page, { disabled: true }));
     await standIn.waitForRequests({ path: '/logout' });
     // The next sign-in stores its token while the server still holds the first logout.
     const next = await standIn.tokenFor('secure');
@@ -143,6 +144,7 @@ browserTest(
       token: next,
     });
 
+    // The button is free again once the first logout has had its answer.
     await expectVisible(logoutButton(page, { disabled: false }), { timeoutMs: 15_000 });
     await expectNeverVisible(page.getByText('Welcome Back'), 1500);
     expect(await storedAccessToken(page)).toBe(next);
