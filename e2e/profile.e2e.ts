@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { apiSignInStatus, field } from './support/app_page';
-import { storedAccessToken } from './support/app_storage';
+import { ACCESS_TOKEN_KEY, storedAccessToken } from './support/app_storage';
 import { defineBrowserTests } from './support/browser_tests';
 import { expectNeverVisible, expectVisible } from './support/expect_page';
 import { openProfileEntry, openProfileTab, pressDialogButton } from './support/profile';
@@ -87,6 +87,99 @@ browserTest(
     await expectNeverVisible(page.getByText('Dana Morgan'), 6500);
     await expectVisible(page.getByText('Sam Okafor', { exact: true }));
     expect(await storedAccessToken(page)).toMatch(/^2\|/);
+  },
+  90_000,
+);
+
+/** The "Logout" button of the page on top (a tab that was left may still be fading out). */
+const logoutButton = (page: Page, options: { disabled?: boolean } = {}) =>
+  page.getByRole('button', { name: 'Logout', exact: true, ...options }).last();
+
+async function confirmLogout(page: Page): Promise<void> {
+  await logoutButton(page).click();
+  await expectVisible(page.getByText('Are you sure you want to logout of your account?'));
+  await pressDialogButton(page, 'Logout');
+}
+
+browserTest(
+  'one logout at a time while the server takes its time',
+  async ({ page, standIn, openApp }) => {
+    await standIn.script('/logout', { delayMs: 8000, passThrough: true });
+    await openApp({ signedInAs: 'demo' });
+    await openProfileTab(page, 'Dana Morgan');
+    await confirmLogout(page);
+    await expectVisible(logoutButton(page, { disabled: true }));
+    await logoutButton(page, { disabled: true }).click({ force: true });
+    // A tab built afresh meanwhile shows the same running logout.
+    await page.getByRole('tab', { name: 'Home' }).click();
+    await page.getByRole('tab', { name: 'Profile' }).click();
+    await expectVisible(page.getByText('Dana Morgan', { exact: true }));
+    await expectVisible(logoutButton(page, { disabled: true }));
+    await logoutButton(page, { disabled: true }).click({ force: true });
+    await expectNeverVisible(
+      page.getByText('Are you sure you want to logout of your account?'),
+      1000,
+    );
+
+    await expectVisible(page.getByText('Welcome Back'), { timeoutMs: 15_000 });
+    expect(await standIn.requests({ path: '/logout' })).toHaveLength(1);
+    expect(await storedAccessToken(page)).toBeNull();
+  },
+  90_000,
+);
+
+browserTest(
+  'a logout answered after the next sign-in stored its token leaves that session signed in',
+  async ({ page, standIn, openApp }) => {
+    await standIn.script('/logout', { delayMs: 6000, passThrough: true });
+    await openApp({ signedInAs: 'demo' });
+    await openProfileTab(page, 'Dana Morgan');
+    await confirmLogout(page);
+    await expectVisible(logoutButton(page, { disabled: true }));
+    await standIn.waitForRequests({ path: '/logout' });
+    // The next sign-in stores its token while the server still holds the first logout.
+    const next = await standIn.tokenFor('secure');
+    await page.evaluate(({ key, token }) => sessionStorage.setItem(key, token), {
+      key: ACCESS_TOKEN_KEY,
+      token: next,
+    });
+
+    // The button is free again once the first logout has had its answer.
+    await expectVisible(logoutButton(page, { disabled: false }), { timeoutMs: 15_000 });
+    await expectNeverVisible(page.getByText('Welcome Back'), 1500);
+    expect(await storedAccessToken(page)).toBe(next);
+    // That session goes on: the next read of the profile is its own.
+    await page.getByRole('tab', { name: 'Home' }).click();
+    await openProfileTab(page, 'Sam Okafor');
+    const reads = await standIn.requests({ path: PROFILE });
+    expect(reads.at(-1)?.headers.authorization).toBe(`Bearer ${next}`);
+  },
+  90_000,
+);
+
+browserTest(
+  'slow requests of the ended session do not hold up the next session',
+  async ({ page, standIn, openApp }) => {
+    // The first answers of four reads the shell starts would come only long after the next
+    // sign-in; the next session's reads of the same addresses answer at once.
+    for (const path of [
+      '/quorvane/mobile/dashboard',
+      '/quorvane/mobile/notifications',
+      '/quorvane/mobile/wallet',
+      '/quorvane/mobile/investments',
+    ]) {
+      await standIn.script(path, { delayMs: 45_000, passThrough: true });
+    }
+    await openApp({ signedInAs: 'demo' });
+    await openProfileTab(page, 'Dana Morgan');
+    await confirmLogout(page);
+    await expectVisible(page.getByText('Welcome Back'));
+
+    await signInWithCode(page);
+    await expectVisible(page.getByText('Sam', { exact: true }), { timeoutMs: 15_000 });
+    await expectVisible(page.getByRole('button', { name: 'Notifications, 2 unread' }));
+    await page.getByRole('tab', { name: 'Wallet' }).click();
+    await expectVisible(page.getByText('No wallet activity found.'));
   },
   90_000,
 );

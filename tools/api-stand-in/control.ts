@@ -8,7 +8,9 @@
  *   DELETE /__control/requests  forgets the recorded requests
  *   POST   /__control/tokens    {"login": "demo"} → {"token": "…"} a valid token for a customer
  *
- * The TypeScript client is e2e/support/stand_in_control.ts.
+ * Calls are answered only when sent as JSON ("Content-Type: application/json", bodiless ones
+ * too) to a loopback Host, with no Origin or a loopback one (control_guard.ts). The TypeScript
+ * client is e2e/support/stand_in_control.ts.
  */
 import type { RequestContext } from './request_context';
 import { reply, type Reply } from './replies';
@@ -170,7 +172,7 @@ export class Control {
   }
 }
 
-/** Control calls are JSON whatever their content type says. */
+/** The body of a control call, read as JSON ({} when it is not an object). */
 function jsonBody(ctx: RequestContext): Record<string, unknown> {
   try {
     const value: unknown = JSON.parse(ctx.rawBody.toString('utf8') || '{}');

@@ -41,8 +41,19 @@ function call(
   });
 }
 
+const JSON_CALL = { 'content-type': 'application/json' };
+
 const control = (standIn: StandIn, route: string, value?: unknown) =>
-  call(standIn, 'POST', `/__control${route}`, value === undefined ? '' : JSON.stringify(value));
+  call(
+    standIn,
+    'POST',
+    `/__control${route}`,
+    value === undefined ? '' : JSON.stringify(value),
+    JSON_CALL,
+  );
+
+const recordedRequests = async (standIn: StandIn, query = '') =>
+  JSON.parse((await call(standIn, 'GET', `/__control/requests${query}`, '', JSON_CALL)).body);
 
 describe('stand-in server', () => {
   let tmp: string;
@@ -125,7 +136,7 @@ describe('stand-in server', () => {
       'content-type': `multipart/form-data; boundary=${boundary}`,
     });
 
-    const recorded = JSON.parse((await call(standIn, 'GET', '/__control/requests')).body);
+    const recorded = await recordedRequests(standIn);
     expect(recorded).toMatchObject([
       {
         method: 'POST',
@@ -142,7 +153,7 @@ describe('stand-in server', () => {
         ],
       },
     ]);
-    const filtered = JSON.parse((await call(standIn, 'GET', '/__control/requests?path=/b')).body);
+    const filtered = await recordedRequests(standIn, '?path=/b');
     expect(filtered).toHaveLength(1);
   });
 
@@ -156,6 +167,81 @@ describe('stand-in server', () => {
     expect(store.userForToken(issued.token)).toBeUndefined();
     expect(store.findUserByLogin('extra')).toBeUndefined();
     expect(store.findUserByLogin('secure@quorvane.test')?.twoFactorCode).toBe('123456');
+  });
+
+  describe('control calls from elsewhere', () => {
+    const local = () => `127.0.0.1:${standIn.port}`;
+    test.each([
+      ['a plain-text body', () => ({ host: local(), 'content-type': 'text/plain' }), 415],
+      [
+        'a form body',
+        () => ({ host: local(), 'content-type': 'application/x-www-form-urlencoded' }),
+        415,
+      ],
+      ['no content type', () => ({ host: local() }), 415],
+      [
+        'a site pointed at this machine',
+        () => ({ ...JSON_CALL, host: `quorvane.example:${standIn.port}` }),
+        403,
+      ],
+      [
+        'a look-alike host',
+        () => ({ ...JSON_CALL, host: `localhost.example:${standIn.port}` }),
+        403,
+      ],
+      [
+        'a page of another site',
+        () => ({ ...JSON_CALL, host: local(), origin: 'https://quorvane.example' }),
+        403,
+      ],
+      ['an opaque origin', () => ({ ...JSON_CALL, host: local(), origin: 'null' }), 403],
+    ])('are refused with %s, and change nothing', async (_name, headers, status) => {
+      const issued = JSON.parse((await control(standIn, '/tokens', { login: 'demo' })).body);
+      for (const route of ['/reset', '/tokens']) {
+        const answer = await call(
+          standIn,
+          'POST',
+          `/__control${route}`,
+          '{"login":"demo"}',
+          headers(),
+        );
+        expect([answer.status, answer.body]).toEqual([
+          status,
+          expect.stringContaining('"message"'),
+        ]);
+        expect(answer.body).not.toContain('token');
+      }
+      expect(store.userForToken(issued.token)?.username).toBe('demo');
+    });
+
+    test.each([
+      ['no origin', {}],
+      ['a page of this machine', { origin: 'http://localhost:8080' }],
+      ['a JSON type with a charset', { 'content-type': 'application/json; charset=utf-8' }],
+    ])('are answered with %s', async (_name, extra) => {
+      for (const host of [`127.0.0.1:${standIn.port}`, `localhost:${standIn.port}`, 'localhost']) {
+        const answer = await call(standIn, 'POST', '/__control/reset', '', {
+          ...JSON_CALL,
+          host,
+          ...extra,
+        });
+        expect(answer.status).toBe(200);
+      }
+    });
+  });
+
+  test('a body over the limit is answered 413 and its connection closed', async () => {
+    const answer = await call(
+      standIn,
+      'POST',
+      '/api/login',
+      Buffer.alloc(25 * 1024 * 1024 + 1, 0x61),
+      JSON_CALL,
+    );
+    expect(answer.status).toBe(413);
+    expect(answer.headers.connection).toBe('close');
+    expect(JSON.parse(answer.body)).toEqual({ message: 'The request body is too large.' });
+    expect(await recordedRequests(standIn)).toEqual([]);
   });
 
   test('without the control flag the control interface does not exist', async () => {

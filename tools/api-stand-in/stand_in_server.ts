@@ -6,6 +6,7 @@ import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { Control, scriptedReply } from './control';
+import { controlRefusal } from './control_guard';
 import { reply, ReplyError, type Reply } from './replies';
 import { RequestContext } from './request_context';
 import { Router } from './router';
@@ -39,20 +40,26 @@ export function buildRouter(): Router {
   return router;
 }
 
+/**
+ * The whole body. One over the limit is read to its end but not kept, then answered 413 on a
+ * connection that closes: a client still sending would otherwise meet a reset, not the answer.
+ */
 function readBody(req: IncomingMessage): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
     req.on('data', (chunk: Buffer) => {
       size += chunk.length;
-      if (size > MAX_BODY_BYTES) {
-        reject(new ReplyError(reply.message(413, 'The request body is too large.')));
-        req.destroy();
-        return;
-      }
-      chunks.push(chunk);
+      if (size <= MAX_BODY_BYTES) chunks.push(chunk);
+      else chunks.length = 0;
     });
-    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('end', () => {
+      if (size <= MAX_BODY_BYTES) return resolve(Buffer.concat(chunks));
+      const tooLarge = reply.message(413, 'The request body is too large.');
+      reject(
+        new ReplyError({ ...tooLarge, headers: { ...tooLarge.headers, connection: 'close' } }),
+      );
+    });
     req.on('error', reject);
   });
 }
@@ -132,8 +139,10 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
       return handleApi(req, res, url);
     }
     if (pathname.startsWith(`${CONTROL_PREFIX}/`)) {
-      if (options.control) return handleControl(req, res, url);
-      return send(res, reply.notFound());
+      if (!options.control) return send(res, reply.notFound());
+      const refusal = controlRefusal(req.headers);
+      if (refusal) return send(res, refusal);
+      return handleControl(req, res, url);
     }
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       return send(res, reply.message(405, 'Method not allowed.'));

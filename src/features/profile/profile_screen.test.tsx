@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AppRoutes } from '@/app/routes';
 import { authProvider } from '@/features/auth/providers/auth_provider';
+import { ApiClient } from '@/shared/api/api_client';
 import { Notifier } from '@/shared/state/notifier';
 import { createProvider, isProviderCreated, readProvider } from '@/shared/state/provider_registry';
 import { TokenStorage } from '@/shared/storage/token_storage';
@@ -11,6 +12,7 @@ import { showConfirmDialog } from '@/shared/widgets/feedback/confirm_dialog';
 
 import { ProfileModel } from './models/profile_model';
 import { ProfileScreen } from './profile_screen';
+import { logoutProvider } from './providers/logout_provider';
 import { profileProvider } from './providers/profile_provider';
 import { ProfileService } from './services/profile_service';
 import { logOut } from './widgets/logout_button';
@@ -118,6 +120,39 @@ describe('ProfileScreen', () => {
     expect(AppRoutes.pop).toHaveBeenCalled();
   });
 
+  test('one logout at a time: busy after the confirmation, in a rebuilt tab too', async () => {
+    getProfile.mockResolvedValue(ProfileModel.fromJson(profileJson));
+    jest.mocked(showConfirmDialog).mockResolvedValue(true);
+    const server = deferred();
+    const logout = jest.spyOn(readProvider(authProvider), 'logout').mockReturnValue(server.promise);
+    await show();
+    await act(async () => fireEvent.press(screen.getByLabelText('Logout')));
+    expect(screen.getByLabelText('Logout')).toBeDisabled();
+    await act(async () => fireEvent.press(screen.getByLabelText('Logout')));
+    screen.unmount();
+    await show();
+    expect(screen.getByLabelText('Logout')).toBeDisabled();
+    await act(async () => fireEvent.press(screen.getByLabelText('Logout')));
+    expect(showConfirmDialog).toHaveBeenCalledTimes(1);
+    expect(logout).toHaveBeenCalledTimes(1);
+
+    await act(async () => server.resolve());
+    expect(AppRoutes.clearAndPush).toHaveBeenCalledWith('/login');
+    expect(readProvider(logoutProvider).state).toBe('idle');
+  });
+
+  test('a second press while the dialog is asked opens no second one', async () => {
+    getProfile.mockResolvedValue(ProfileModel.fromJson(profileJson));
+    const answer = deferred<boolean>();
+    jest.mocked(showConfirmDialog).mockReturnValue(answer.promise);
+    await show();
+    fireEvent.press(screen.getByLabelText('Logout'));
+    fireEvent.press(screen.getByLabelText('Logout'));
+    await act(async () => answer.resolve(false));
+    expect(showConfirmDialog).toHaveBeenCalledTimes(1);
+    expect(screen.getByLabelText('Logout')).toBeEnabled();
+  });
+
   test('cancelling the logout dialog changes nothing', async () => {
     getProfile.mockResolvedValue(ProfileModel.fromJson(profileJson));
     jest.mocked(showConfirmDialog).mockResolvedValue(false);
@@ -143,6 +178,40 @@ describe('logOut', () => {
     expect(account.disposed).toBe(true);
     expect(isProviderCreated(accountProvider)).toBe(false);
     expect(AppRoutes.clearAndPush).toHaveBeenCalledWith('/login');
+    expect(snack).not.toHaveBeenCalled();
+  });
+
+  test('cancels what the ended session still runs, once its data is discarded', async () => {
+    await TokenStorage.saveAccessToken('first');
+    jest.spyOn(readProvider(authProvider), 'logout').mockResolvedValue();
+    const account = readProvider(accountProvider);
+    const disposedAtCancel: boolean[] = [];
+    const cancel = jest
+      .spyOn(ApiClient.instance, 'cancelSession')
+      .mockImplementation(() => disposedAtCancel.push(account.disposed));
+    await logOut(() => true);
+    expect(cancel.mock.calls).toEqual([['first']]);
+    expect(disposedAtCancel).toEqual([true]);
+  });
+
+  test('a logout answered after a newer sign-in touches nothing of that session', async () => {
+    await TokenStorage.saveAccessToken('first');
+    const server = deferred();
+    jest.spyOn(readProvider(authProvider), 'logout').mockReturnValue(server.promise);
+    const cancel = jest.spyOn(ApiClient.instance, 'cancelSession');
+    const done = logOut(() => true);
+    await TokenStorage.saveAccessToken('second');
+    getProfile.mockResolvedValue(ProfileModel.fromJson(profileJson));
+    await readProvider(profileProvider).load();
+    const account = readProvider(accountProvider);
+
+    server.resolve();
+    await done;
+    expect(await TokenStorage.getAccessToken()).toBe('second');
+    expect(readProvider(profileProvider).state.profile).toBeDefined();
+    expect(account.disposed).toBe(false);
+    expect(cancel).not.toHaveBeenCalled();
+    expect(AppRoutes.clearAndPush).not.toHaveBeenCalled();
     expect(snack).not.toHaveBeenCalled();
   });
 

@@ -366,6 +366,44 @@ describe('failures', () => {
   });
 });
 
+describe('sessions', () => {
+  async function until(condition: () => boolean): Promise<void> {
+    while (!condition()) await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+
+  test('ending a session cancels its running requests and closes their connections', async () => {
+    const held: { url?: string; res: http.ServerResponse }[] = [];
+    const closed: string[] = [];
+    server.handle = (req, res) => {
+      held.push({ url: req.url, res });
+      res.on('close', () => closed.push(req.url ?? ''));
+    };
+    store.set('access_token', 'first');
+    const old = failure(client.get('/old'));
+    await until(() => held.length === 1);
+    store.set('access_token', 'second');
+    const current = client.get('/current');
+    await until(() => held.length === 2);
+
+    client.cancelSession('first');
+    const error = await old;
+    expect(error.kind).toBe('cancel');
+    expect(error.toString()).toMatch(/^HttpClientError \[request cancelled\]/);
+    await until(() => closed.includes('/api/old'));
+
+    held[1]!.res.end('kept');
+    await expect(current).resolves.toMatchObject({ data: 'kept' });
+    expect(closed).toEqual(['/api/old', '/api/current']);
+  });
+
+  test('a token whose session was cancelled before gets a fresh signal', async () => {
+    store.set('access_token', 'again');
+    client.cancelSession('again');
+    server.handle = answer(200, 'text/plain', 'fine');
+    await expect(client.get('/x')).resolves.toMatchObject({ data: 'fine' });
+  });
+});
+
 test('isHttpClientError tells the client error from others', () => {
   expect(isHttpClientError(HttpClientError.unknown(undefined))).toBe(true);
   expect(isHttpClientError(new axios.AxiosError('x'))).toBe(false);

@@ -13,6 +13,7 @@ import { toHttpClientError } from './error_mapping';
 import { HttpClientError } from './http_client_error';
 import { targetsBaseOrigin } from './request_origin';
 import { decodeLabelledBody, decodeSuccessText } from './response_body';
+import { SessionSignals } from './session_signals';
 
 export type { ApiResponse } from './api_response';
 
@@ -53,6 +54,8 @@ export class ApiClient {
   /** The configured axios instance; requests sent through it get the same settings and handlers. */
   readonly httpClient: AxiosInstance;
 
+  private readonly sessions = new SessionSignals();
+
   private constructor() {
     this.httpClient = axios.create(baseOptions());
     this.initializeInterceptors();
@@ -74,14 +77,23 @@ export class ApiClient {
     return toApiResponse(await this.httpClient.patch(path));
   }
 
+  /**
+   * Cancels the requests still running that were sent with `token`: its session has ended and
+   * their answers are no longer wanted. They fail with the kind "cancelled".
+   */
+  cancelSession(token: string): void {
+    this.sessions.cancel(token);
+  }
+
   private initializeInterceptors(): void {
-    this.httpClient.interceptors.request.use(attachHeaders);
+    this.httpClient.interceptors.request.use((config) => attachHeaders(config, this.sessions));
     this.httpClient.interceptors.response.use(acceptResponse, rejectResponse);
   }
 }
 
 async function attachHeaders(
   config: InternalAxiosRequestConfig,
+  sessions: SessionSignals,
 ): Promise<InternalAxiosRequestConfig> {
   const token = await TokenStorage.getAccessToken();
   // The token only ever goes to the API's own origin.
@@ -91,6 +103,7 @@ async function attachHeaders(
     targetsBaseOrigin(config.url, config.baseURL, config.allowAbsoluteUrls)
   ) {
     config.headers.set('Authorization', `Bearer ${token}`);
+    config.signal ??= sessions.signalFor(token);
   }
   config.headers.set('Accept', 'application/json');
   // A multipart body carries its own content type with the boundary, set by the platform.
@@ -122,9 +135,7 @@ async function rejectResponse(error: unknown): Promise<never> {
   if (failure.response?.status === 401) {
     try {
       // A late 401 of a request sent before a new sign-in must not delete the new session's token.
-      if (((await TokenStorage.getAccessToken()) ?? '') === sentToken(error)) {
-        await TokenStorage.clear();
-      }
+      await TokenStorage.clearSession(sentToken(error));
     } catch (storeError) {
       throw HttpClientError.unknown(storeError);
     }

@@ -51,3 +51,20 @@ test('store errors reach the caller', async () => {
   jest.mocked(SecureStore.getItemAsync).mockRejectedValueOnce(failure);
   await expect(TokenStorage.isLoggedIn()).rejects.toBe(failure);
 });
+
+describe('clearSession', () => {
+  test.each([
+    ['its own token is stored', 'mine', 'mine', true],
+    ['nothing is stored any more', 'mine', undefined, true],
+    ['an empty token is stored', 'mine', '', true],
+    ['a session without a token finds none', undefined, undefined, true],
+    ['a newer sign-in stored another token', 'mine', 'newer', false],
+    ['a sign-in stored a token after a session without one', undefined, 'newer', false],
+  ])('when %s it clears: %s', async (_name, token, stored, cleared) => {
+    if (stored !== undefined) store.set('access_token', stored);
+    store.set('refresh_token', 'r');
+    expect(await TokenStorage.clearSession(token)).toBe(cleared);
+    expect(store.get('access_token')).toBe(cleared ? undefined : stored);
+    expect(store.has('refresh_token')).toBe(!cleared);
+  });
+});

@@ -27,4 +27,16 @@ export class TokenStorage {
     await deleteItemAsync(ACCESS_TOKEN_KEY);
     await deleteItemAsync(REFRESH_TOKEN_KEY);
   }
+
+  /**
+   * Ends the session that was signed in with `token` (undefined or "": none): deletes the tokens,
+   * unless a newer sign-in has stored a token of its own since, which then stays. Answers whether
+   * that session was still the device's.
+   */
+  static async clearSession(token: string | undefined): Promise<boolean> {
+    const stored = await TokenStorage.getAccessToken();
+    if (stored !== undefined && stored !== '' && stored !== (token ?? '')) return false;
+    await TokenStorage.clear();
+    return true;
+  }
 }

@@ -20,7 +20,7 @@ function fakeService() {
     verifyEmail: jest.fn(async () => undefined),
     completeProfile: jest.fn(async () => undefined),
     getProfile: jest.fn(async () => user),
-    logout: jest.fn(async () => undefined),
+    logout: jest.fn(async () => true),
   };
 }
 
@@ -214,6 +214,16 @@ describe('AuthNotifier', () => {
     await notifier.logout();
     expect(notifier.state).toEqual(LoadState.data(undefined));
     expect(notifier.pendingChallenge).toBeUndefined();
+  });
+
+  test('a logout that ends after a newer sign-in leaves that user and step alone', async () => {
+    const { service, notifier } = setUp();
+    await withPendingChallenge(service, notifier);
+    await notifier.login('a', 'b');
+    const before = notifier.state;
+    service.logout.mockResolvedValueOnce(false);
+    await notifier.logout();
+    expect(notifier.state).toBe(before);
   });
 
   test('a failing token deletion reaches the caller and leaves the state', async () => {

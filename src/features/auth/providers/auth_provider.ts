@@ -135,11 +135,19 @@ export class AuthNotifier extends Notifier<AuthState> {
     }
   }
 
-  /** Signs out on the server and the device; a failure to delete the tokens reaches the caller. */
+  /**
+   * Signs out on the server and the device; a failure to delete the tokens reaches the caller.
+   * When a newer sign-in finished meanwhile, its user and pending step stay.
+   */
   async logout(): Promise<void> {
-    await this.service.logout();
+    if (!(await this.service.logout())) return;
     this.clearTwoFactorState();
     this.publishUser(undefined);
+  }
+
+  /** Cancels the requests still running for the session signed in with `token`. */
+  cancelSessionRequests(token: string): void {
+    this.service.cancelSessionRequests(token);
   }
 
   private publishUser(user: UserModel | undefined): void {

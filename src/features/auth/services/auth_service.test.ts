@@ -318,8 +318,19 @@ describe('profile read and logout', () => {
     arrange();
     store.set('access_token', 't');
     store.set('refresh_token', 'r');
-    await service.logout();
+    await expect(service.logout()).resolves.toBe(true);
     expect(http.history.get).toHaveLength(1);
     expect(store.size).toBe(0);
+  });
+
+  test("a logout answered after a newer sign-in keeps that sign-in's token", async () => {
+    store.set('access_token', 'first');
+    http.onGet('/logout').reply(() => {
+      store.set('access_token', 'second');
+      return json(200, { status: 'success' });
+    });
+    await expect(service.logout()).resolves.toBe(false);
+    expect(http.history.get[0]?.headers?.Authorization).toBe('Bearer first');
+    expect(store.get('access_token')).toBe('second');
   });
 });

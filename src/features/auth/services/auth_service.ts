@@ -195,14 +195,23 @@ export class AuthService {
     return UserModel.fromJson(body.data);
   }
 
-  /** Tells the server (whose failure is ignored), then deletes the stored tokens. */
-  async logout(): Promise<void> {
+  /**
+   * Tells the server (whose failure is ignored), then deletes the stored tokens, unless a newer
+   * sign-in stored its own while the server was asked. Answers whether the session was ended here.
+   */
+  async logout(): Promise<boolean> {
+    const session = await TokenStorage.getAccessToken();
     try {
       await this.api.get('/logout');
     } catch {
       // The device forgets the session whatever the server answers.
     }
-    await TokenStorage.clear();
+    return TokenStorage.clearSession(session);
+  }
+
+  /** Cancels the requests of the session signed in with `token` that are still running. */
+  cancelSessionRequests(token: string): void {
+    this.api.cancelSession(token);
   }
 
   async validateReferralCode(code: string): Promise<ReadonlyMap<string, unknown>> {

@@ -1,6 +1,21 @@
 const USERNAME = /^[a-z0-9_]{6,}$/;
-const EMAIL = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
 const DIGITS = /^[0-9]+$/;
+const BLANK = /\s/;
+/** The longest address mail servers accept; anything longer is refused before it is read. */
+const EMAIL_MAX_LENGTH = 254;
+
+/**
+ * One "@" with something before it, and after it a dot with something on each side; no blanks
+ * anywhere. Reads the text a fixed number of times, so a long paste cannot stall the screen.
+ */
+function isEmailAddress(value: string): boolean {
+  if (value.length > EMAIL_MAX_LENGTH || BLANK.test(value)) return false;
+  const at = value.indexOf('@');
+  if (at < 1 || value.indexOf('@', at + 1) !== -1) return false;
+  const domain = value.slice(at + 1);
+  const dot = domain.indexOf('.', 1);
+  return dot !== -1 && dot < domain.length - 1;
+}
 
 /** The registration form's rules; each gives the first failing rule's message. */
 export const RegisterValidators = {
@@ -16,7 +31,7 @@ export const RegisterValidators = {
   email(text: string): string | undefined {
     const value = text.trim();
     if (value === '') return 'Email is required';
-    if (!EMAIL.test(value)) return 'Enter a valid email address';
+    if (!isEmailAddress(value)) return 'Enter a valid email address';
     return undefined;
   },
 

@@ -1,6 +1,7 @@
 import type { AxiosInstance, AxiosResponse } from 'axios';
 
 import { ApiClient } from '@/shared/api/api_client';
+import { appendFormPart } from '@/shared/api/form_parts';
 import { isHttpClientError } from '@/shared/api/http_client_error';
 import {
   asList,
@@ -153,7 +154,7 @@ export class DepositService {
     files: ReadonlyMap<string, ReceiptFile>,
   ): Promise<void> {
     const form = new FormData();
-    for (const [name, value] of fields) form.append(name, value);
+    for (const [name, value] of fields) appendFormPart(form, name, value);
     for (const [name, file] of files) await appendReceipt(form, name, file);
     await this.getData(
       () => this.http.post(`${DEPOSITS_PATH}/${depositId}/submit`, form),

@@ -1,5 +1,7 @@
 import { File } from 'expo-file-system';
 
+import { appendFormPart } from '@/shared/api/form_parts';
+
 import { contentTypeFor, lastPathSegment, type ReceiptFile } from './receipt_file';
 
 /**
@@ -12,5 +14,5 @@ export async function appendReceipt(form: FormData, name: string, receipt: Recei
   const fileName = lastPathSegment(receipt.uri);
   const part = { uri: receipt.uri, name: fileName, type: contentTypeFor(fileName) };
   // React Native's FormData takes { uri, name, type } in place of a Blob.
-  form.append(name, part as unknown as Blob);
+  appendFormPart(form, name, part as unknown as Blob);
 }

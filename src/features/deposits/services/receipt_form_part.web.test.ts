@@ -27,3 +27,9 @@ describe('a web pick as a file part', () => {
     expect(part).toMatchObject({ name, type });
   });
 });
+
+test('the part goes under its name escaped as the browser writes it', async () => {
+  const form = new FormData();
+  await appendReceipt(form, 'slip "1"\n', { uri: 'blob:x', file: new File(['x'], 'a.png') });
+  expect([...form.keys()]).toEqual(['slip %221%22%0A']);
+});

@@ -1,3 +1,5 @@
+import { appendFormPart } from '@/shared/api/form_parts';
+
 import { contentTypeFor, lastPathSegment, type ReceiptFile } from './receipt_file';
 
 /** The picked file's own name; the address of a web pick (`blob:`, `data:`) names nothing. */
@@ -15,5 +17,5 @@ function fileNameOf(receipt: ReceiptFile): string {
 export async function appendReceipt(form: FormData, name: string, receipt: ReceiptFile) {
   const blob = receipt.file ?? (await (await fetch(receipt.uri)).blob());
   const fileName = fileNameOf(receipt);
-  form.append(name, blob.slice(0, blob.size, contentTypeFor(fileName)), fileName);
+  appendFormPart(form, name, blob.slice(0, blob.size, contentTypeFor(fileName)), fileName);
 }

@@ -1,3 +1,5 @@
+import { appendFormPart } from '@/shared/api/form_parts';
+
 import { KycFilePart } from '../models/kyc_file_part';
 
 /** React Native's form data reads the file from its path when the request is sent. */
@@ -9,5 +11,5 @@ export function appendFilePart(form: FormData, key: string, part: KycFilePart): 
     name: part.fileName,
     type: KycFilePart.contentType(part),
   };
-  form.append(key, value as unknown as Blob);
+  appendFormPart(form, key, value as unknown as Blob);
 }

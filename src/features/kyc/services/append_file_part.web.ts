@@ -1,3 +1,5 @@
+import { appendFormPart } from '@/shared/api/form_parts';
+
 import { KycFilePart } from '../models/kyc_file_part';
 
 export function appendFilePart(form: FormData, key: string, part: KycFilePart): void {
@@ -5,5 +7,6 @@ export function appendFilePart(form: FormData, key: string, part: KycFilePart): 
     throw new Error(`The file "${part.fileName}" can no longer be read. Please choose it again.`);
   }
   // Sent under the file's own name: the object URL it was previewed from means nothing to the server.
-  form.append(key, new Blob([part.blob], { type: KycFilePart.contentType(part) }), part.fileName);
+  const blob = new Blob([part.blob], { type: KycFilePart.contentType(part) });
+  appendFormPart(form, key, blob, part.fileName);
 }

@@ -111,6 +111,12 @@ describe('KycService', () => {
     expect(http.history.get).toHaveLength(0);
   });
 
+  test('escapes quotation marks and line breaks in the keys of text and file parts', async () => {
+    const sentParts = catchPost({ data: { pending: true } });
+    await service.submit(new Map([['say "hi"\r\n', 'a']]), new Map([['id\nfront', passport]]));
+    expect(sentParts().map((part) => part.fieldName)).toEqual(['say %22hi%22%0D%0A', 'id%0Afront']);
+  });
+
   test.each([
     ['an empty data object', '{"success":true,"data":{}}'],
     ['no data', '{"success":true}'],

@@ -1,4 +1,5 @@
 import { ApiClient, type ApiResponse } from '@/shared/api/api_client';
+import { appendFormPart } from '@/shared/api/form_parts';
 import { isAbsent, isJsonObject, textForm, type JsonObject } from '@/shared/utils/json_readers';
 
 import type { KycFilePart } from '../models/kyc_file_part';
@@ -41,7 +42,7 @@ export class KycService {
 
   /**
    * Sends the values as text parts, then the files; a null value sends nothing. The keys go to
-   * the form data as they are, whatever they spell.
+   * the form data whatever they spell, escaped as browsers escape field names.
    */
   async submit(
     values: ReadonlyMap<string, string | null>,
@@ -49,7 +50,7 @@ export class KycService {
   ): Promise<KycModel> {
     const form = new FormData();
     for (const [key, value] of values) {
-      if (value !== null) form.append(key, value);
+      if (value !== null) appendFormPart(form, key, value);
     }
     for (const [key, part] of files) appendFilePart(form, key, part);
     const body = (await this.api.post(`${KYC_PATH}/submit`, form)).data;

@@ -44,6 +44,11 @@ export const TwoFactorStatus = {
     return { ...status, enabled };
   },
 
+  /** The status alone, without a setup key or the QR image that carries one. */
+  withoutSetup(status: TwoFactorStatus): TwoFactorStatus {
+    return { enabled: status.enabled };
+  },
+
   equals(a: TwoFactorStatus, b: TwoFactorStatus): boolean {
     return a.enabled === b.enabled && a.secret === b.secret && a.qrCode === b.qrCode;
   },

@@ -20,17 +20,20 @@ function setUp() {
 }
 
 describe('TwoFactorNotifier', () => {
-  test('enable falls back to the answer turned on when the fresh status is off', async () => {
+  test.each([
+    ['the fresh status is off', { enabled: false }],
+    ['the fresh status is on and echoes the key', { enabled: true, secret: 'B', qrCode: 'r' }],
+  ])('enable turns the status on and keeps no setup key when %s', async (_name, fresh) => {
     const { service, notifier } = setUp();
     await notifier.setup();
     service.enable.mockResolvedValue({ enabled: true, secret: 'A', qrCode: 'q' });
-    service.getStatus.mockResolvedValue({ enabled: false });
+    service.getStatus.mockResolvedValue(fresh);
     await expect(notifier.enable('123456', 'KEY')).resolves.toBe(true);
     expect(service.enable).toHaveBeenCalledWith('123456', 'KEY');
     expect(notifier.state).toEqual({
       loading: false,
       actionLoading: false,
-      status: { enabled: true, secret: 'A', qrCode: 'q' },
+      status: { enabled: true },
     });
   });
 

@@ -65,7 +65,8 @@ export class TwoFactorNotifier extends Notifier<TwoFactorState> {
       const answer = await this.service.enable(code, key);
       const fresh = await this.service.getStatus();
       const status = fresh.enabled ? fresh : TwoFactorStatus.copyWith(answer, true);
-      return { status, clearSetupData: true };
+      // Once sign-in asks for codes, no state keeps a setup key the server may have echoed.
+      return { status: TwoFactorStatus.withoutSetup(status), clearSetupData: true };
     });
   }
 
