@@ -27,7 +27,10 @@ export interface QrCodeViewProps {
   /** A margin of background round the code, in pixels, drawn inside `size`. */
   readonly quietZone?: number;
   readonly ecl?: 'L' | 'M' | 'Q' | 'H';
-  /** The code cannot be drawn (the value does not fit in a QR code); the view then shows nothing. */
+  /**
+   * The code cannot be drawn (the value does not fit in a QR code, or the library's code cannot
+   * load); the view then shows nothing.
+   */
   readonly onError?: () => void;
 }
 
