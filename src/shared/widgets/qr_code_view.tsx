@@ -37,10 +37,11 @@ export interface QrCodeViewProps {
 type LibraryState = 'loading' | 'ready' | 'unavailable';
 
 /**
- * Whether the QR library can draw, set in an update of its own after the first commit. So a code
- * is drawn only once the page is on screen: encoding a long value takes longer than a frame, and a
- * page still being revealed would restart its render at every frame of an animation running
- * meanwhile, and never appear.
+ * Whether the QR library can draw, set in an update of its own after the first commit, so a code
+ * is drawn only once the page is on screen. Encoding a long value takes longer than a frame, and
+ * a page that `Suspense` reveals renders at a priority that any update interrupts: an animation
+ * running meanwhile (on the web a spinner animates in JavaScript) would restart that render at
+ * every frame, and the page would never appear.
  */
 function useQrLibrary(): LibraryState {
   const [state, setState] = useState<LibraryState>('loading');
