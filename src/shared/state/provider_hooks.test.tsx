@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { StrictMode } from 'react';
+import { lazy, StrictMode, Suspense } from 'react';
 import { Text, View } from 'react-native';
 
 import { Notifier } from './notifier';
@@ -9,6 +9,8 @@ import {
   useProviderSelect,
   useProviderState,
 } from './provider_hooks';
+import { deferred } from '@/test_support/deferred';
+
 import {
   createProvider,
   discardProvider,
@@ -95,6 +97,72 @@ describe('provider hooks', () => {
     expect(onChange).toHaveBeenCalledTimes(2);
     expect(onChange.mock.calls[1][0].error).toBe('Offline');
     expect(onChange.mock.calls[1][1].error).toBe('Offline');
+  });
+
+  describe('a listener inside a screen that takes a while to appear', () => {
+    /** The listener beside a sibling that holds the screen back until `show` is settled. */
+    function lateScreen(onChange: jest.Mock) {
+      const show = deferred();
+      const Rest = lazy(() => show.promise.then(() => ({ default: () => <Text>shown</Text> })));
+      const element = (
+        <View>
+          <Suspense fallback={<Text>waiting</Text>}>
+            <ErrorListener onChange={onChange} />
+            <Rest />
+          </Suspense>
+        </View>
+      );
+      return { element, show: () => act(async () => show.resolve()) };
+    }
+
+    it('is told once of a change made between the first read and the screen appearing', async () => {
+      const onChange = jest.fn();
+      const { element, show } = lateScreen(onChange);
+      const view = render(element);
+      expect(isProviderCreated(pairProvider)).toBe(true);
+      const notifier = readProvider(pairProvider);
+      act(() => notifier.update({ error: 'Offline' }));
+
+      await show();
+      expect(screen.getByText('shown')).toBeTruthy();
+      expect(onChange).toHaveBeenCalledTimes(1);
+      expect(onChange.mock.calls[0][0].error).toBeUndefined();
+      expect(onChange.mock.calls[0][1].error).toBe('Offline');
+
+      view.rerender(element);
+      act(() => notifier.update({ a: 1 }));
+      expect(onChange).toHaveBeenCalledTimes(2);
+      expect(onChange.mock.calls[1][0].error).toBe('Offline');
+    });
+
+    it('is told of nothing when nothing changed, in StrictMode too', async () => {
+      const onChange = jest.fn();
+      const { element, show } = lateScreen(onChange);
+      render(<StrictMode>{element}</StrictMode>);
+      await show();
+      expect(screen.getByText('shown')).toBeTruthy();
+      expect(onChange).not.toHaveBeenCalled();
+    });
+
+    it('tells the change once in StrictMode', async () => {
+      const onChange = jest.fn();
+      const { element, show } = lateScreen(onChange);
+      render(<StrictMode>{element}</StrictMode>);
+      act(() => readProvider(pairProvider).update({ error: 'Offline' }));
+      await show();
+      expect(onChange).toHaveBeenCalledTimes(1);
+    });
+  });
+
+  it('does not tell a later screen what happened before it first read the provider', () => {
+    const notifier = readProvider(pairProvider);
+    const first = render(<ErrorListener onChange={jest.fn()} />);
+    first.unmount();
+    notifier.update({ error: 'Offline' });
+
+    const onChange = jest.fn();
+    render(<ErrorListener onChange={onChange} />);
+    expect(onChange).not.toHaveBeenCalled();
   });
 
   it('stops listening once unmounted', () => {

@@ -1,22 +1,43 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 import type { Notifier } from './notifier';
-import { readProvider, watchProvider, type Provider } from './provider_registry';
+import {
+  markScreenMounted,
+  readProviderForScreen,
+  watchProvider,
+  type Provider,
+} from './provider_registry';
 
 type StateOf<N> = N extends Notifier<infer S> ? S : never;
+
+type Pinned<N extends Notifier<unknown>> = {
+  readonly provider: Provider<N>;
+  readonly notifier: N;
+  /** The notifier's state when this screen first read it (see `readProviderForScreen`). */
+  readonly stateAtFirstRead: StateOf<N>;
+};
+
+function pin<N extends Notifier<unknown>>(provider: Provider<N>): Pinned<N> {
+  const { notifier, stateAtFirstRead } = readProviderForScreen(provider);
+  return { provider, notifier, stateAtFirstRead: stateAtFirstRead as StateOf<N> };
+}
 
 /**
  * The notifier this mounted component works with, read once per mount and kept while it stays
  * mounted. A provider discarded meanwhile (logout) is therefore not rebuilt by a screen that is
  * on its way out; the next mount reads a fresh notifier.
  */
-function useMountedNotifier<N extends Notifier<unknown>>(provider: Provider<N>): N {
+function usePinnedNotifier<N extends Notifier<unknown>>(provider: Provider<N>): Pinned<N> {
   useEffect(() => watchProvider(provider), [provider]);
-  const [pinned, setPinned] = useState(() => ({ provider, notifier: readProvider(provider) }));
-  if (pinned.provider === provider) return pinned.notifier;
-  const next = { provider, notifier: readProvider(provider) };
-  setPinned(next);
-  return next.notifier;
+  const [pinned, setPinned] = useState(() => pin(provider));
+  const current = pinned.provider === provider ? pinned : pin(provider);
+  if (current !== pinned) setPinned(current);
+  useEffect(() => markScreenMounted(current.notifier), [current.notifier]);
+  return current;
+}
+
+function useMountedNotifier<N extends Notifier<unknown>>(provider: Provider<N>): N {
+  return usePinnedNotifier(provider).notifier;
 }
 
 /**
@@ -47,7 +68,8 @@ export function useNotifier<N extends Notifier<unknown>>(provider: Provider<N>):
 /**
  * Calls `listener(previous, next)` for every new state while the component is mounted, without
  * re-rendering it; a new state counts even when it equals the last one field by field. The latest
- * listener is always used.
+ * listener is always used. A change made after the first read but before the component appeared
+ * (a load that failed while a lazy screen was still waiting to show) is told once on mounting.
  */
 export function useProviderListener<N extends Notifier<unknown>>(
   provider: Provider<N>,
@@ -57,12 +79,19 @@ export function useProviderListener<N extends Notifier<unknown>>(
   useEffect(() => {
     latest.current = listener;
   });
-  const notifier = useMountedNotifier(provider);
-  useEffect(
-    () =>
-      notifier.store.subscribe((next, previous) =>
-        latest.current(previous as StateOf<N>, next as StateOf<N>),
-      ),
-    [notifier],
-  );
+  const { notifier, stateAtFirstRead } = usePinnedNotifier(provider);
+  const told = useRef<{ readonly notifier: N; state: StateOf<N> }>(undefined);
+  useEffect(() => {
+    if (told.current?.notifier !== notifier) told.current = { notifier, state: stateAtFirstRead };
+    const seen = told.current;
+    const tell = (next: StateOf<N>) => {
+      const previous = seen.state;
+      seen.state = next;
+      latest.current(previous, next);
+    };
+    const unsubscribe = notifier.store.subscribe((next) => tell(next as StateOf<N>));
+    const now = notifier.state as StateOf<N>;
+    if (now !== seen.state) tell(now);
+    return unsubscribe;
+  }, [notifier, stateAtFirstRead]);
 }

@@ -49,6 +49,35 @@ export function readProvider<N extends Notifier<unknown>>(provider: Provider<N>)
   return notifier as N;
 }
 
+/**
+ * Each notifier's state when a screen that has not appeared yet first read it. A screen can take
+ * long to appear after its first render (a lazy screen waits inside `Suspense`), and the render
+ * that finally appears may be a fresh one that already holds the first answer; its listeners
+ * measure their changes from this state instead.
+ */
+const readsBeforeMount = new WeakMap<Notifier<unknown>, { readonly state: unknown }>();
+
+/**
+ * The provider's notifier for a screen's render, with the state at the first read of a screen
+ * still on its way to appearing (this read's state when no such read is pending).
+ */
+export function readProviderForScreen<N extends Notifier<unknown>>(
+  provider: Provider<N>,
+): { readonly notifier: N; readonly stateAtFirstRead: N['state'] } {
+  const notifier = readProvider(provider);
+  let read = readsBeforeMount.get(notifier);
+  if (!read) {
+    read = { state: notifier.state };
+    readsBeforeMount.set(notifier, read);
+  }
+  return { notifier, stateAtFirstRead: read.state as N['state'] };
+}
+
+/** A screen that read the notifier has appeared: the next screen's first read starts afresh. */
+export function markScreenMounted(notifier: Notifier<unknown>): void {
+  readsBeforeMount.delete(notifier);
+}
+
 /** Whether the provider's notifier exists now (never creates it). */
 export function isProviderCreated(provider: Provider<Notifier<unknown>>): boolean {
   return notifiers.has(provider);

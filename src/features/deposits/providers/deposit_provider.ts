@@ -149,7 +149,7 @@ export class DepositNotifier extends Notifier<DepositState> {
       this.update({ checkingStatus: false, depositStatus: status, statusDepositId: depositId });
       if (status.isCompleted || status.isRejected || status.isPendingApproval) {
         // An answer about an earlier deposit must not end the polling of the current one.
-        if (depositId === this.polledDepositId) this.stopStatusPolling();
+        this.stopStatusPolling(depositId);
         void this.refresh();
       }
       return status;
@@ -170,7 +170,9 @@ export class DepositNotifier extends Notifier<DepositState> {
     }, STATUS_POLL_INTERVAL_MS);
   }
 
-  stopStatusPolling(): void {
+  /** Stops the polling; given a deposit, only while that deposit is the one polled. */
+  stopStatusPolling(depositId?: number): void {
+    if (depositId !== undefined && depositId !== this.polledDepositId) return;
     if (this.pollTimer !== undefined) clearInterval(this.pollTimer);
     this.pollTimer = undefined;
     this.polledDepositId = undefined;

@@ -4,6 +4,7 @@ import { ActivityIndicator, Button, Card, Icon, Text } from 'react-native-paper'
 
 import { AppRoutes } from '@/app/routes';
 import { AppColors, AppTheme } from '@/app/theme';
+import { usePullToRefresh } from '@/shared/hooks/use_pull_to_refresh';
 import { useRunOnceAfterFirstRender } from '@/shared/hooks/use_run_once_after_first_render';
 import { useNotifier, useProviderListener, useProviderSelect } from '@/shared/state/provider_hooks';
 import { CurrencyFormatter } from '@/shared/utils/currency_formatter';
@@ -36,7 +37,8 @@ export function CryptoPaymentScreen({ deposit }: { readonly deposit: CreateDepos
     if (!deposit.isAwaitingPayment && deposit.isCompleted) return;
     notifier.startStatusPolling(depositId);
   });
-  useEffect(() => () => notifier.stopStatusPolling(), [notifier]);
+  // Another payment page may have taken the polling over meanwhile.
+  useEffect(() => () => notifier.stopStatusPolling(depositId), [notifier, depositId]);
 
   useProviderListener(depositProvider, (_previous, next) => {
     const status = next.depositStatus;
@@ -49,13 +51,14 @@ export function CryptoPaymentScreen({ deposit }: { readonly deposit: CreateDepos
   });
 
   const check = useCallback(() => notifier.checkDepositStatus(depositId), [notifier, depositId]);
+  const { refreshing, onRefresh } = usePullToRefresh(check);
   const qrData = CreateDepositResponse.qrData(deposit);
 
   return (
     <DepositPage title="Complete Payment">
       <ScrollView
         contentContainerStyle={styles.content}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={() => void check()} />}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
       >
         <SummaryCard>
           <SummaryRow label="Reference" value={deposit.trx} />

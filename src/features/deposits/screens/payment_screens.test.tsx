@@ -1,10 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 import { setStringAsync } from 'expo-clipboard';
 import { launchImageLibraryAsync, type ImagePickerResult } from 'expo-image-picker';
 
 import { AppRoutes } from '@/app/routes';
 import { readProvider, resetAllProviders } from '@/shared/state/provider_registry';
 import { SnackBar } from '@/shared/widgets/feedback/snack_bar';
+import { deferred } from '@/test_support/deferred';
 
 import { DepositModel } from '../models/deposit_model';
 import { depositProvider } from '../providers/deposit_provider';
@@ -24,7 +26,12 @@ jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
 jest.mock('react-native-qrcode-svg', () => {
   const { Text } = jest.requireActual('react-native');
-  return ({ value }: { value: string }) => <Text testID="qr">{value}</Text>;
+  // Like the library, reports a value over a QR code's capacity at level L instead of drawing it.
+  return ({ value, onError }: { value: string; onError: (error: Error) => void }) => {
+    if (value.length <= 2953) return <Text testID="qr">{value}</Text>;
+    onError(new Error('The amount of data is too big to be stored in a QR Code'));
+    return null;
+  };
 });
 
 const status = (json: Record<string, unknown>) => DepositModel.fromJson(json);
@@ -130,6 +137,61 @@ describe('CryptoPaymentScreen', () => {
     expect(AppRoutes.pop).not.toHaveBeenCalled();
     await act(async () => jest.advanceTimersByTime(5000));
     expect(service.getDepositStatus).toHaveBeenLastCalledWith(21);
+  });
+
+  test('a payment URI too long for a QR code shows the page without the code and copies whole', async () => {
+    service.getDepositStatus.mockResolvedValue(status({ deposit_id: 21 }));
+    const uri = `tron:T1?memo=${'a'.repeat(3000)}`;
+    showScreen(
+      <CryptoPaymentScreen
+        deposit={createdDeposit({ ...awaiting, payment_uri: uri, wallet_address: 'T1' })}
+      />,
+    );
+    await act(async () => {});
+    expect(screen.queryByText('Scan QR Code')).toBeNull();
+    expect(screen.getByText('Complete Payment')).toBeOnTheScreen();
+    expect(screen.getByText('Wallet Address')).toBeOnTheScreen();
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'Copy Payment URI' })),
+    );
+    expect(setStringAsync).toHaveBeenCalledWith(uri);
+  });
+
+  test('pulling to refresh keeps the indicator until the status check ends', async () => {
+    service.getDepositStatus.mockResolvedValue(status({ deposit_id: 21 }));
+    showScreen(<CryptoPaymentScreen deposit={createdDeposit(awaiting)} />);
+    await act(async () => {});
+    const answer = deferred<DepositModel>();
+    service.getDepositStatus.mockReturnValueOnce(answer.promise);
+    const refreshing = () => screen.UNSAFE_getByType(RefreshControl).props.refreshing as boolean;
+
+    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(refreshing()).toBe(true);
+    await act(async () => {});
+    expect(refreshing()).toBe(true);
+    await act(async () => answer.resolve(status({ deposit_id: 21 })));
+    expect(refreshing()).toBe(false);
+  });
+
+  test('a page that closes after another opened leaves the other page its polling', async () => {
+    jest.useFakeTimers();
+    service.getDepositStatus.mockImplementation(async (id) =>
+      status({ deposit_id: id, is_awaiting_payment: true }),
+    );
+    const first = showScreen(<CryptoPaymentScreen deposit={createdDeposit(awaiting)} />);
+    await act(async () => {});
+    const second = showScreen(
+      <CryptoPaymentScreen deposit={createdDeposit({ ...awaiting, deposit_id: 22 })} />,
+    );
+    await act(async () => {});
+    first.unmount();
+    service.getDepositStatus.mockClear();
+    await act(async () => jest.advanceTimersByTime(5000));
+    expect(service.getDepositStatus.mock.calls).toEqual([[22]]);
+
+    second.unmount();
+    await act(async () => jest.advanceTimersByTime(10_000));
+    expect(service.getDepositStatus).toHaveBeenCalledTimes(1);
   });
 
   test('a deposit created as completed and not awaiting payment does not poll', async () => {

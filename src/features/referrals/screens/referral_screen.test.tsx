@@ -23,7 +23,12 @@ jest.mock('react-native-qrcode-svg', () => {
   const { Text } = jest.requireActual('react-native');
   return {
     __esModule: true,
-    default: ({ value }: { value: string }) => <Text>{`QR:${value}`}</Text>,
+    // Like the library, reports a value over a QR code's capacity instead of drawing it.
+    default: ({ value, onError }: { value: string; onError?: (error: Error) => void }) => {
+      if (value.length <= 2331) return <Text>{`QR:${value}`}</Text>;
+      onError?.(new Error('The amount of data is too big to be stored in a QR Code'));
+      return null;
+    },
   };
 });
 
@@ -170,6 +175,19 @@ describe('ReferralScreen', () => {
     await act(async () => {});
     expect(screen.getByText('Scan this QR code to use your referral link.')).toBeOnTheScreen();
     expect(screen.queryByText(/^QR:/)).toBeNull();
+  });
+
+  test('a link too long for a QR code leaves the dialog as for an empty link', async () => {
+    const link = `https://q.test/r/${'d'.repeat(3000)}`;
+    serveDashboard({ overview: { ...programme.overview, referral_link: link } });
+    await renderLoaded(<ReferralScreen />);
+    fireEvent.press(screen.getByLabelText('Show QR Code'));
+    await act(async () => {});
+    expect(screen.getByText('Your Referral QR Code')).toBeOnTheScreen();
+    expect(screen.getByText('Scan this QR code to use your referral link.')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Referral QR code')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Close'));
+    expect(screen.queryByText('Your Referral QR Code')).toBeNull();
   });
 
   test('"View All" and the quick actions open pages', async () => {

@@ -131,14 +131,21 @@ function CommissionStructure({ dashboard }: { readonly dashboard: ReferralDashbo
 }
 
 function QrDialog({ link, onClose }: { readonly link: string; readonly onClose: () => void }) {
+  // A link too long for a QR code leaves the dialog as for an empty link.
+  const [drawable, setDrawable] = useState(true);
   return (
     <Portal>
       <Dialog visible onDismiss={onClose} style={AppTheme.dialog}>
         <Dialog.Title>Your Referral QR Code</Dialog.Title>
         <Dialog.Content style={styles.qrContent}>
-          {link !== '' && (
+          {link !== '' && drawable && (
             <View accessibilityLabel="Referral QR code" accessibilityRole="image">
-              <QrCodeView value={link} size={220} backgroundColor="transparent" />
+              <QrCodeView
+                value={link}
+                size={220}
+                backgroundColor="transparent"
+                onError={() => setDrawable(false)}
+              />
             </View>
           )}
           <Text variant="bodyMedium" style={styles.centredText}>
