@@ -1,3 +1,4 @@
+import { AppException } from '@/shared/utils/app_exception';
 import { HttpClientError } from '@/shared/api/http_client_error';
 import { JSON_TYPE, mockApi } from '@/test_support/mock_api';
 
@@ -34,7 +35,9 @@ describe('DashboardService.getDashboard', () => {
 
   test('a read failure and an HTTP failure reach the caller unchanged', async () => {
     http.onGet(PATH).replyOnce(200, { success: true, data: { user: { firstname: 5 } } });
-    await expect(DashboardService.instance.getDashboard()).rejects.toBeInstanceOf(TypeError);
+    await expect(DashboardService.instance.getDashboard()).rejects.toEqual(
+      new AppException('Invalid dashboard response.'),
+    );
     http.onGet(PATH).replyOnce(500, 'down');
     await expect(DashboardService.instance.getDashboard()).rejects.toBeInstanceOf(HttpClientError);
   });

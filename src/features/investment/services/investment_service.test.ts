@@ -110,14 +110,18 @@ describe('InvestmentService.getDashboard', () => {
     ['a text pagination', { pagination: 'none' }],
   ])('fails on %s', async (_name, data) => {
     answer(data);
-    await expect(service.getDashboard()).rejects.toBeInstanceOf(TypeError);
+    await expect(service.getDashboard()).rejects.toEqual(
+      new AppException('Invalid investments response.'),
+    );
   });
 
   test.each([['null'], ['"ok"'], ['{"success":true}'], ['{"data":[]}']])(
     'fails on the body %s',
     async (body) => {
       http.onGet(PATH).reply(200, body, JSON_TYPE);
-      await expect(service.getDashboard()).rejects.toBeInstanceOf(TypeError);
+      await expect(service.getDashboard()).rejects.toEqual(
+        new AppException('Invalid investments response.'),
+      );
     },
   );
 
@@ -179,8 +183,8 @@ describe('InvestmentService.createInvestment', () => {
 
   test('a data that is not an object fails', async () => {
     http.onPost(PATH).reply(200, '{"data":[1]}', JSON_TYPE);
-    await expect(service.createInvestment(1, 0, 1, 'deposit_wallet')).rejects.toBeInstanceOf(
-      TypeError,
+    await expect(service.createInvestment(1, 0, 1, 'deposit_wallet')).rejects.toEqual(
+      new AppException('Invalid investment response.'),
     );
   });
 });

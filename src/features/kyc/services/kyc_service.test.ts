@@ -1,3 +1,4 @@
+import { AppException } from '@/shared/utils/app_exception';
 import { ApiClient } from '@/shared/api/api_client';
 import { HttpClientError } from '@/shared/api/http_client_error';
 import { JSON_TYPE, mockApi } from '@/test_support/mock_api';
@@ -64,7 +65,7 @@ describe('KycService', () => {
     ['a list as data', '{"data":[1]}'],
   ])('fails with a type failure on %s', async (_name, body) => {
     http.onGet(STATUS).reply(200, body);
-    await expect(service.getStatus()).rejects.toBeInstanceOf(TypeError);
+    await expect(service.getStatus()).rejects.toEqual(new AppException('Invalid KYC response.'));
   });
 
   test('lets the HTTP client error through', async () => {
@@ -83,7 +84,7 @@ describe('KycService', () => {
 
   test('fails the whole form when a field is not an object', async () => {
     http.onGet(FORM).reply(200, '{"data":{"fields":[{"label":"a"},"b"]}}', JSON_TYPE);
-    await expect(service.getForm()).rejects.toBeInstanceOf(TypeError);
+    await expect(service.getForm()).rejects.toEqual(new AppException('Invalid KYC form response.'));
   });
 
   test('sends text parts before file parts, skips null values, keeps any key as it is', async () => {

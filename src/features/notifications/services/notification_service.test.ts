@@ -1,3 +1,4 @@
+import { AppException } from '@/shared/utils/app_exception';
 import { HttpClientError } from '@/shared/api/http_client_error';
 import { mockApi } from '@/test_support/mock_api';
 
@@ -31,7 +32,9 @@ describe('NotificationService', () => {
     [{ data: { notifications: [1] } }],
   ])('the list answer %j fails the read', async (body) => {
     http.onGet(/notifications/).reply(200, body);
-    await expect(service().getNotifications(1)).rejects.toBeInstanceOf(TypeError);
+    await expect(service().getNotifications(1)).rejects.toEqual(
+      new AppException('Invalid notifications response.'),
+    );
   });
 
   test.each([

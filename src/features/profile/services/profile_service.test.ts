@@ -1,3 +1,4 @@
+import { AppException } from '@/shared/utils/app_exception';
 import { HttpClientError } from '@/shared/api/http_client_error';
 import { JSON_TYPE, mockApi } from '@/test_support/mock_api';
 
@@ -21,7 +22,9 @@ describe('ProfileService', () => {
     ['a text address', { data: { address: '1 Road' } }],
   ])('fails on %s', async (_name, body) => {
     http.onGet('/quorvane/mobile/profile').reply(200, JSON.stringify(body), JSON_TYPE);
-    await expect(service.getProfile()).rejects.toBeInstanceOf(TypeError);
+    await expect(service.getProfile()).rejects.toEqual(
+      new AppException('Invalid profile response.'),
+    );
   });
 
   test('lets the HTTP client error through', async () => {

@@ -90,6 +90,8 @@ describe('ReferralService', () => {
     answer('downlines', { message: 'missing' }, 404);
     await expect(service.getDownlines()).rejects.toBeInstanceOf(HttpClientError);
     answer('dashboard', { data: { ranking: { next_rank: 'Gold' } } });
-    await expect(service.getDashboard()).rejects.toBeInstanceOf(TypeError);
+    await expect(service.getDashboard()).rejects.toEqual(
+      new AppException('Invalid referral response.'),
+    );
   });
 });

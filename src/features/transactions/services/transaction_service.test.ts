@@ -1,3 +1,4 @@
+import { AppException } from '@/shared/utils/app_exception';
 import { HttpClientError } from '@/shared/api/http_client_error';
 import { JSON_TYPE, mockApi } from '@/test_support/mock_api';
 
@@ -77,7 +78,9 @@ describe('TransactionService.getTransactions', () => {
     ['a numeric more-pages flag', { pagination: { has_more_pages: 1 } }],
   ])('fails the page on %s', async (_name, data) => {
     answer(data);
-    await expect(service.getTransactions(1)).rejects.toBeInstanceOf(TypeError);
+    await expect(service.getTransactions(1)).rejects.toEqual(
+      new AppException('Invalid transactions response.'),
+    );
   });
 
   test.each([
@@ -86,7 +89,9 @@ describe('TransactionService.getTransactions', () => {
     ['no data', undefined],
   ])('fails on a data of %s', async (_name, data) => {
     answer(data);
-    await expect(service.getTransactions(1)).rejects.toBeInstanceOf(TypeError);
+    await expect(service.getTransactions(1)).rejects.toEqual(
+      new AppException('Invalid transactions response.'),
+    );
   });
 
   test('lets the HTTP client error through', async () => {

@@ -1,3 +1,4 @@
+import { AppException } from '@/shared/utils/app_exception';
 import { errorText } from '@/shared/utils/app_exception';
 import { JSON_TYPE, mockApi } from '@/test_support/mock_api';
 
@@ -88,7 +89,7 @@ describe('WalletService.getWallet', () => {
     ['an activity item that is no object', '{"data":{"transactions":[1]}}'],
   ])('fails with a type error on %s', async (_name, body) => {
     answer(200, body);
-    await expect(service.getWallet()).rejects.toBeInstanceOf(TypeError);
+    await expect(service.getWallet()).rejects.toEqual(new AppException('Invalid wallet response.'));
   });
 
   test.each([
