@@ -1,6 +1,6 @@
 import { AppException } from '@/shared/utils/app_exception';
 import { HttpClientError } from '@/shared/api/http_client_error';
-import { JSON_TYPE, mockApi } from '@/test_support/mock_api';
+import { JSON_TYPE, mockApi, UNREADABLE_ANSWERS, failureTextOf } from '@/test_support/mock_api';
 import { secureStoreValues as store } from '@/test_support/secure_store';
 
 import { AuthService } from './auth_service';
@@ -333,4 +333,16 @@ describe('profile read and logout', () => {
     expect(http.history.get).toHaveLength(1);
     expect(store.size).toBe(0);
   });
+});
+
+test.each(UNREADABLE_ANSWERS)('%s fails with fixed texts', async (_name, body, headers) => {
+  http.onGet('/quorvane/mobile/profile').reply(200, body, headers);
+  http.onPost('/login').reply(200, body, headers);
+  expect(await failureTextOf(service.getProfile())).toBe('Exception: Invalid profile response.');
+  expect(await failureTextOf(login())).toMatch(/^Exception: (Login failed|Unable to login)\.$/);
+});
+
+test('a markup message of a refused sign-in gives the fixed text', async () => {
+  http.onPost('/login').reply(...json(422, { message: '<html><body>Forbidden</body></html>' }));
+  expect(await failureTextOf(login())).toBe('Exception: Unable to login.');
 });

@@ -1,7 +1,7 @@
 import { HttpClientError } from '@/shared/api/http_client_error';
 import { AppException } from '@/shared/utils/app_exception';
 import { formatDate } from '@/shared/utils/date_time';
-import { JSON_TYPE, mockApi } from '@/test_support/mock_api';
+import { JSON_TYPE, mockApi, UNREADABLE_ANSWERS, failureTextOf } from '@/test_support/mock_api';
 
 import { InvestmentService } from './investment_service';
 
@@ -188,3 +188,13 @@ describe('InvestmentService.createInvestment', () => {
     );
   });
 });
+
+test.each(UNREADABLE_ANSWERS)(
+  '%s fails the load with the fixed text alone',
+  async (_n, body, headers) => {
+    http.onGet(PATH).reply(200, body, headers);
+    expect(await failureTextOf(service.getDashboard())).toBe(
+      'Exception: Invalid investments response.',
+    );
+  },
+);

@@ -1,7 +1,13 @@
 import { AppException } from '@/shared/utils/app_exception';
 import { ApiClient } from '@/shared/api/api_client';
 import { HttpClientError } from '@/shared/api/http_client_error';
-import { JSON_TYPE, mockApi } from '@/test_support/mock_api';
+import {
+  JSON_TYPE,
+  mockApi,
+  UNREADABLE_ANSWERS,
+  failureTextOf,
+  refusalCases,
+} from '@/test_support/mock_api';
 
 import type { KycFilePart } from '../models/kyc_file_part';
 import { KycService } from './kyc_service';
@@ -129,3 +135,19 @@ describe('KycService', () => {
     expect(http.history.get).toHaveLength(0);
   });
 });
+
+test.each(UNREADABLE_ANSWERS)('%s fails both reads with fixed texts', async (_n, body, headers) => {
+  http.onGet(STATUS).reply(200, body, headers);
+  http.onGet(FORM).reply(200, body, headers);
+  expect(await failureTextOf(service.getStatus())).toBe('Exception: Invalid KYC response.');
+  expect(await failureTextOf(service.getForm())).toBe('Exception: Invalid KYC form response.');
+});
+
+test.each(refusalCases('Unable to submit your KYC.'))(
+  '%s fails the submission',
+  async (_n, body, text) => {
+    http.onPost(SUBMIT).reply(200, JSON.stringify(body), JSON_TYPE);
+    await expect(service.submit(new Map(), new Map())).rejects.toEqual(new AppException(text));
+    expect(http.history.get).toEqual([]);
+  },
+);
