@@ -52,15 +52,17 @@ export function PageErrorView({
 }: PageErrorViewProps) {
   return (
     <View style={[styles.page, style]}>
-      <ScrollView
-        style={styles.texts}
-        contentContainerStyle={styles.textsContent}
-        refreshControl={refreshControl}
-      >
-        {icon !== undefined && <Icon source={icon} size={iconSize} color={iconColor} />}
-        {title !== undefined && <Text style={titleStyle}>{title}</Text>}
-        {message !== undefined && <Text style={[styles.message, messageStyle]}>{message}</Text>}
-      </ScrollView>
+      {(icon ?? title ?? message) !== undefined && (
+        <ScrollView
+          style={styles.texts}
+          contentContainerStyle={styles.textsContent}
+          refreshControl={refreshControl}
+        >
+          {icon !== undefined && <Icon source={icon} size={iconSize} color={iconColor} />}
+          {title !== undefined && <Text style={titleStyle}>{title}</Text>}
+          {message !== undefined && <Text style={[styles.message, messageStyle]}>{message}</Text>}
+        </ScrollView>
+      )}
       {retry !== undefined && (
         <View style={styles.retry}>
           <Button
