@@ -293,3 +293,27 @@ browserTest('live chat says so when the window cannot open', async ({ page, open
   await expectVisible(page.getByText('Unable to open Live Chat. Please try again.'));
   await expectVisible(page.getByRole('button', { name: 'Open Live Chat' }));
 });
+
+browserTest(
+  'a save answered "success": false keeps the editor open and the profile as it was',
+  async ({ page, standIn, openApp }) => {
+    await openApp({ signedInAs: 'demo' });
+    await openProfileTab(page, 'Dana Morgan');
+    await page.getByRole('button', { name: 'Edit Profile' }).click();
+    await field(page, 'First Name').fill('Danielle');
+    await standIn.script(
+      PROFILE,
+      { json: { success: false, message: 'This mobile number is already in use.' } },
+      { method: 'PUT' },
+    );
+    await page.getByRole('button', { name: 'Save Changes' }).click();
+    await expectVisible(page.getByText('Exception: This mobile number is already in use.'));
+    await expectVisible(page.getByRole('button', { name: 'Save Changes' }));
+    expect(await field(page, 'First Name').inputValue()).toBe('Danielle');
+
+    await page.getByRole('button', { name: 'Back' }).last().click();
+    await expectVisible(page.getByText('Dana Morgan', { exact: true }));
+    await expectVisible(page.getByText('Member since', { exact: true }));
+    await expectNeverVisible(page.getByText('QC', { exact: true }), 500);
+  },
+);

@@ -4,6 +4,7 @@
  *
  *   await expectVisible(page.getByRole('button', { name: 'Sign In' }));
  *   await expectHidden(page.getByText('Invest With Confidence'), { timeoutMs: 8000 });
+ *   await expectInViewport(page.getByRole('button', { name: 'Retry' }));
  */
 import type { Locator } from 'playwright-core';
 
@@ -57,4 +58,34 @@ export async function expectNeverVisible(locator: Locator, periodMs: number): Pr
     }
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
+}
+
+/**
+ * Waits until the first visible match lies wholly inside the viewport, where a person sees it
+ * without scrolling.
+ */
+export async function expectInViewport(locator: Locator, options: WaitOptions = {}): Promise<void> {
+  const origin = new Error();
+  const timeout = options.timeoutMs ?? DEFAULT_WAIT_MS;
+  const target = locator.filter({ visible: true }).first();
+  const viewport = target.page().viewportSize();
+  const until = Date.now() + timeout;
+  let seen = 'nowhere';
+  do {
+    const box = await target.boundingBox({ timeout: 1000 }).catch(() => null);
+    if (box && viewport) {
+      seen = `at x ${box.x}, y ${box.y}, ${box.width} × ${box.height}`;
+      const inside =
+        box.x >= 0 &&
+        box.y >= 0 &&
+        box.x + box.width <= viewport.width &&
+        box.y + box.height <= viewport.height;
+      if (inside) return;
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  } while (Date.now() < until);
+  throw failure(
+    `Expected ${describe(locator)} inside the viewport within ${timeout} ms; it lay ${seen}.`,
+    origin,
+  );
 }

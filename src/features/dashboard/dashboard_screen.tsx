@@ -1,5 +1,5 @@
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, FAB, Icon, Text } from 'react-native-paper';
+import { ActivityIndicator, FAB } from 'react-native-paper';
 
 import { lazyScreen } from '@/app/lazy_screen';
 import { AppRoutes } from '@/app/routes';
@@ -9,6 +9,7 @@ import { useRunOnceAfterFirstRender } from '@/shared/hooks/use_run_once_after_fi
 import { usePullToRefresh } from '@/shared/hooks/use_pull_to_refresh';
 import { useNotifier, useProviderState } from '@/shared/state/provider_hooks';
 import { errorText } from '@/shared/utils/app_exception';
+import { PageErrorView } from '@/shared/widgets/feedback/page_error_view';
 
 import type { DashboardSummary } from './models/dashboard_summary';
 import { dashboardProvider } from './providers/dashboard_provider';
@@ -97,14 +98,17 @@ function DashboardCards({
 
 function DashboardError({ error, onRetry }: { readonly error: unknown; onRetry: () => void }) {
   return (
-    <View style={styles.error}>
-      <Icon source="cloud-off-outline" size={64} color={AppColors.muted} />
-      <Text style={styles.errorTitle}>Unable to load dashboard</Text>
-      <Text style={styles.errorText}>{errorText(error)}</Text>
-      <Button mode="contained" icon="refresh" onPress={onRetry} buttonColor={AppColors.navy}>
-        Retry
-      </Button>
-    </View>
+    <PageErrorView
+      icon="cloud-off-outline"
+      iconSize={64}
+      iconColor={AppColors.muted}
+      title="Unable to load dashboard"
+      titleStyle={styles.errorTitle}
+      message={errorText(error)}
+      messageStyle={styles.errorText}
+      retry={{ label: 'Retry', icon: 'refresh', onPress: onRetry, buttonColor: AppColors.navy }}
+      style={styles.error}
+    />
   );
 }
 
@@ -147,13 +151,7 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { padding: 20, paddingBottom: 100, gap: 24 },
   tail: { height: 30 },
-  error: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 32,
-    gap: 12,
-  },
+  error: { paddingHorizontal: 32, gap: 12 },
   errorTitle: { fontSize: 20, fontWeight: '700', color: AppColors.text },
   errorText: { color: AppColors.muted, textAlign: 'center' },
   fab: { position: 'absolute', right: 16, bottom: 16, backgroundColor: AppColors.orange },

@@ -6,6 +6,7 @@ import { AppRoutes, useOpenedAsPage } from '@/app/routes';
 import { AppColors, AppTheme } from '@/app/theme';
 import { useNotifier, useProviderState } from '@/shared/state/provider_hooks';
 import { errorText } from '@/shared/utils/app_exception';
+import { PageErrorView } from '@/shared/widgets/feedback/page_error_view';
 
 import type { Investment } from './models/investment';
 import type { InvestmentDashboard } from './models/investment_dashboard';
@@ -119,11 +120,7 @@ export function InvestmentScreen() {
 
   let body;
   if (state.kind === 'error') {
-    body = (
-      <View style={styles.centre}>
-        <Text style={styles.error}>{errorText(state.error)}</Text>
-      </View>
-    );
+    body = <PageErrorView message={errorText(state.error)} messageStyle={styles.error} />;
   } else if (!dashboard) {
     body = (
       <View style={styles.centre}>

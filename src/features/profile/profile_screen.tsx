@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Button, Icon, Text } from 'react-native-paper';
+import { ActivityIndicator, Appbar, Button, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { lazyScreen } from '@/app/lazy_screen';
@@ -9,6 +9,7 @@ import { AppColors, AppTheme } from '@/app/theme';
 import { useRunOnceAfterFirstRender } from '@/shared/hooks/use_run_once_after_first_render';
 import { usePullToRefresh } from '@/shared/hooks/use_pull_to_refresh';
 import { useNotifier, useProviderSelect } from '@/shared/state/provider_hooks';
+import { PageErrorView } from '@/shared/widgets/feedback/page_error_view';
 
 import { profileProvider, type ProfileState } from './providers/profile_provider';
 import { AccountInformation } from './widgets/account_information';
@@ -64,13 +65,14 @@ export function ProfileScreen() {
     );
   } else if (error !== undefined && !profile) {
     body = (
-      <View style={styles.centre}>
-        <Icon source="alert-circle-outline" size={48} color={AppColors.error} />
-        <Text style={styles.message}>{error}</Text>
-        <Button mode="contained" onPress={load} accessibilityLabel="Retry">
-          Retry
-        </Button>
-      </View>
+      <PageErrorView
+        icon="alert-circle-outline"
+        iconSize={48}
+        iconColor={AppColors.error}
+        message={error}
+        messageStyle={styles.message}
+        retry={{ label: 'Retry', onPress: load }}
+      />
     );
   } else if (!profile) {
     body = (

@@ -1,5 +1,5 @@
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Button, Icon, Text } from 'react-native-paper';
+import { ActivityIndicator, Appbar, Text } from 'react-native-paper';
 
 import { AppRoutes, useOpenedAsPage } from '@/app/routes';
 import { AppTheme } from '@/app/theme';
@@ -7,6 +7,7 @@ import type { LoadState } from '@/shared/state/load_state';
 import { usePullToRefresh } from '@/shared/hooks/use_pull_to_refresh';
 import { useNotifier, useProviderSelect } from '@/shared/state/provider_hooks';
 import { errorText } from '@/shared/utils/app_exception';
+import { PageErrorView } from '@/shared/widgets/feedback/page_error_view';
 
 import type { WalletSummary } from './models/wallet_summary';
 import { walletProvider } from './providers/wallet_provider';
@@ -33,17 +34,13 @@ export function WalletScreen() {
     );
   } else if (state.kind === 'error') {
     body = (
-      <View style={styles.centre}>
-        <Icon source="alert-circle-outline" size={56} color={WalletColors.red} />
-        <Text style={styles.errorText}>{errorText(state.error)}</Text>
-        <Button
-          mode="contained"
-          onPress={() => void notifier.refresh()}
-          accessibilityLabel="Try Again"
-        >
-          Try Again
-        </Button>
-      </View>
+      <PageErrorView
+        icon="alert-circle-outline"
+        iconColor={WalletColors.red}
+        message={errorText(state.error)}
+        messageStyle={styles.errorText}
+        retry={{ label: 'Try Again', onPress: () => void notifier.refresh() }}
+      />
     );
   } else {
     body = <WalletContent wallet={state.value} onRefresh={() => notifier.refresh()} />;

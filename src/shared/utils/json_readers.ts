@@ -146,50 +146,51 @@ export function readTextFlag(value: unknown): boolean {
   return text === '1' || text === 'true' || text === 'yes';
 }
 
-function typeFailure(expected: string, value: unknown): TypeError {
-  return new TypeError(`Expected ${expected} but found ${textForm(value)}`);
+// The value itself stays out of the message: it may be a whole page the server sent.
+function typeFailure(expected: string): TypeError {
+  return new TypeError(`Expected ${expected}.`);
 }
 
 export function strictText(value: unknown, fallback = ''): string {
   if (isAbsent(value)) return fallback;
   if (typeof value === 'string') return value;
-  throw typeFailure('a text', value);
+  throw typeFailure('a text');
 }
 
 export function strictOptionalText(value: unknown): string | undefined {
   if (isAbsent(value)) return undefined;
   if (typeof value === 'string') return value;
-  throw typeFailure('a text', value);
+  throw typeFailure('a text');
 }
 
 export function strictInt(value: unknown, fallback = 0): number {
   if (isAbsent(value)) return fallback;
   if (typeof value === 'number' && Number.isInteger(value)) return value;
-  throw typeFailure('an integer', value);
+  throw typeFailure('an integer');
 }
 
 export function strictDouble(value: unknown, fallback = 0): number {
   if (isAbsent(value)) return fallback;
   if (typeof value === 'number' && Number.isFinite(value)) return value;
-  throw typeFailure('a number', value);
+  throw typeFailure('a number');
 }
 
 export function strictFlag(value: unknown, fallback = false): boolean {
   if (isAbsent(value)) return fallback;
   if (typeof value === 'boolean') return value;
-  throw typeFailure('a flag', value);
+  throw typeFailure('a flag');
 }
 
 export function strictObject(value: unknown): JsonObject | undefined {
   if (isAbsent(value)) return undefined;
   if (isJsonObject(value)) return value;
-  throw typeFailure('an object', value);
+  throw typeFailure('an object');
 }
 
 export function strictList(value: unknown): readonly unknown[] {
   if (isAbsent(value)) return [];
   if (Array.isArray(value)) return value;
-  throw typeFailure('a list', value);
+  throw typeFailure('a list');
 }
 
 /** A map for keys that come from the server, safe against "__proto__" and friends. */

@@ -72,7 +72,7 @@ export const UserModel = {
   /** Reads the record; a value of the wrong JSON type in the strict fields throws a TypeError. */
   fromJson(json: unknown): UserModel {
     if (!isJsonObject(json)) {
-      throw new TypeError(`Expected a user object but found ${textForm(json)}`);
+      throw new TypeError(`Expected a user object.`);
     }
     const address = isJsonObject(json.address) ? json.address : undefined;
     const status = json.status;

@@ -1,3 +1,4 @@
+import { customerText } from '@/shared/api/answer_reading';
 import { HttpClientError } from '@/shared/api/http_client_error';
 import { AppException } from '@/shared/utils/app_exception';
 import { isAbsent, isJsonObject, textForm, type JsonObject } from '@/shared/utils/json_readers';
@@ -33,6 +34,10 @@ function isNonBlankText(value: unknown): value is string {
  * "message"."error" entry, else a non-blank "message" text, else the fallback.
  */
 export function failedAnswerText(body: unknown, fallback: string): string {
+  return customerText(failedAnswerFound(body, fallback), fallback);
+}
+
+function failedAnswerFound(body: unknown, fallback: string): string {
   if (!isJsonObject(body)) return fallback;
   const entry = messageErrorEntry(body);
   if (entry) return textForm(entry.value);
@@ -47,7 +52,8 @@ export function failedAnswerText(body: unknown, fallback: string): string {
  */
 export function translateHttpFailure(error: unknown, fallback: string, formErrors = true): unknown {
   if (!(error instanceof HttpClientError)) return error;
-  return new AppException(httpFailureText(error.response?.data, fallback, formErrors));
+  const text = httpFailureText(error.response?.data, fallback, formErrors);
+  return new AppException(customerText(text, fallback));
 }
 
 function httpFailureText(body: unknown, fallback: string, formErrors: boolean): string {
@@ -68,6 +74,10 @@ function httpFailureText(body: unknown, fallback: string, formErrors: boolean): 
  * not a non-empty list), else the fallback.
  */
 export function extractApiError(body: unknown, fallback: string): string {
+  return customerText(apiErrorFound(body, fallback), fallback);
+}
+
+function apiErrorFound(body: unknown, fallback: string): string {
   if (!isJsonObject(body)) return fallback;
   const entry = messageErrorEntry(body);
   if (entry) return textForm(entry.value);

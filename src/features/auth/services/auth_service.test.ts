@@ -1,5 +1,6 @@
+import { AppException } from '@/shared/utils/app_exception';
 import { HttpClientError } from '@/shared/api/http_client_error';
-import { JSON_TYPE, mockApi } from '@/test_support/mock_api';
+import { JSON_TYPE, mockApi, UNREADABLE_ANSWERS, failureTextOf } from '@/test_support/mock_api';
 import { secureStoreValues as store } from '@/test_support/secure_store';
 
 import { AuthService } from './auth_service';
@@ -60,8 +61,16 @@ describe('login', () => {
     ['no data', {}, 'Invalid login response.'],
     ['an empty token', { data: { access_token: '', user: userJson } }, 'no access token'],
     ['no user', { data: { access_token: 'tok' } }, 'no user information was returned.'],
-    ['an unreadable user', { data: { access_token: 'tok', user: { id: '7' } } }, 'integer'],
-    ['a user that is a text', { data: { access_token: 'tok', user: 'ada' } }, 'user object'],
+    [
+      'an unreadable user',
+      { data: { access_token: 'tok', user: { id: '7' } } },
+      'Invalid login response.',
+    ],
+    [
+      'a user that is a text',
+      { data: { access_token: 'tok', user: 'ada' } },
+      'Invalid login response.',
+    ],
   ])('a success answer with %s fails and stores nothing', async (_name, extra, message) => {
     http.onPost('/login').reply(...json(200, { status: 'success', ...extra }));
     await expect(login()).rejects.toThrow(message);
@@ -307,7 +316,9 @@ describe('profile read and logout', () => {
     http.onGet('/quorvane/mobile/profile').replyOnce(...json(500, { message: 'down' }));
     await expect(service.getProfile()).rejects.toBeInstanceOf(HttpClientError);
     http.onGet('/quorvane/mobile/profile').replyOnce(...json(200, { data: [] }));
-    await expect(service.getProfile()).rejects.toBeInstanceOf(TypeError);
+    await expect(service.getProfile()).rejects.toEqual(
+      new AppException('Invalid profile response.'),
+    );
   });
 
   test.each([
@@ -333,4 +344,16 @@ describe('profile read and logout', () => {
     expect(http.history.get[0]?.headers?.Authorization).toBe('Bearer first');
     expect(store.get('access_token')).toBe('second');
   });
+});
+
+test.each(UNREADABLE_ANSWERS)('%s fails with fixed texts', async (_name, body, headers) => {
+  http.onGet('/quorvane/mobile/profile').reply(200, body, headers);
+  http.onPost('/login').reply(200, body, headers);
+  expect(await failureTextOf(service.getProfile())).toBe('Exception: Invalid profile response.');
+  expect(await failureTextOf(login())).toMatch(/^Exception: (Login failed|Unable to login)\.$/);
+});
+
+test('a markup message of a refused sign-in gives the fixed text', async () => {
+  http.onPost('/login').reply(...json(422, { message: '<html><body>Forbidden</body></html>' }));
+  expect(await failureTextOf(login())).toBe('Exception: Unable to login.');
 });

@@ -1,4 +1,5 @@
 import { ApiClient, type ApiResponse } from '@/shared/api/api_client';
+import { convertAnswer, readAnswer } from '@/shared/api/answer_reading';
 import { TokenStorage } from '@/shared/storage/token_storage';
 import { AppException } from '@/shared/utils/app_exception';
 import {
@@ -80,7 +81,7 @@ async function startSession(body: JsonObject, texts: SessionTexts): Promise<User
   const token = presentToken(data);
   if (token === undefined) throw new AppException(texts.noToken);
   if (isAbsent(data.user)) throw new AppException(texts.noUser);
-  const user = UserModel.fromJson(data.user);
+  const user = convertAnswer(texts.invalid, () => UserModel.fromJson(data.user));
   await TokenStorage.saveAccessToken(token);
   return user;
 }
@@ -185,14 +186,13 @@ export class AuthService {
     }
   }
 
-  /** The signed-in user's record; every failure passes unchanged. */
+  /** The signed-in user's record; the HTTP client's errors pass unchanged. */
   async getProfile(): Promise<UserModel> {
-    const response = await this.api.get('/quorvane/mobile/profile');
-    const body = response.data;
-    if (!isJsonObject(body)) {
-      throw new TypeError(`Expected a profile answer but found ${textForm(body)}`);
-    }
-    return UserModel.fromJson(body.data);
+    const invalid = 'Invalid profile response.';
+    return readAnswer(this.api.get('/quorvane/mobile/profile'), invalid, (body) => {
+      if (!isJsonObject(body)) throw new AppException(invalid);
+      return UserModel.fromJson(body.data);
+    });
   }
 
   /**

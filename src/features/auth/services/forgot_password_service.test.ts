@@ -1,6 +1,6 @@
 import { HttpClientError } from '@/shared/api/http_client_error';
 import { errorText } from '@/shared/utils/app_exception';
-import { mockApi } from '@/test_support/mock_api';
+import { mockApi, UNREADABLE_ANSWERS, failureTextOf } from '@/test_support/mock_api';
 
 import { ForgotPasswordService } from './forgot_password_service';
 
@@ -96,4 +96,11 @@ describe('sendResetCode', () => {
     http.onPost('/quorvane/mobile/forgot-password').reply(200, { success: true, data: 'ok' }, json);
     await expect(service.sendResetCode('ann')).rejects.toThrow('Invalid server response.');
   });
+});
+
+test.each(UNREADABLE_ANSWERS)('%s fails with the fixed text alone', async (_n, body, headers) => {
+  http.onPost('/quorvane/mobile/verify-reset-code').reply(200, body, headers);
+  expect(await failureTextOf(service.verifyCode('123456', 'a@b.c'))).toBe(
+    'Exception: Invalid server response.',
+  );
 });

@@ -1,4 +1,5 @@
 import { ApiClient } from '@/shared/api/api_client';
+import { customerText, readAnswer } from '@/shared/api/answer_reading';
 import { AppException } from '@/shared/utils/app_exception';
 import {
   asObject,
@@ -57,11 +58,11 @@ export class ForgotPasswordService {
   }
 
   private async send(path: string, payload: JsonObject, fallback: string): Promise<JsonObject> {
-    const response = await this.api.post(path, payload);
-    const body = asObject(response.data);
-    if (!body) throw new AppException(INVALID_RESPONSE);
-    if (body.success === true) return body;
-    const message = body.message;
-    throw new AppException(presentTextForm(message, fallback));
+    return readAnswer(this.api.post(path, payload), INVALID_RESPONSE, (answer) => {
+      const body = asObject(answer);
+      if (!body) throw new AppException(INVALID_RESPONSE);
+      if (body.success === true) return body;
+      throw new AppException(customerText(presentTextForm(body.message, fallback), fallback));
+    });
   }
 }

@@ -1,5 +1,6 @@
+import { AppException } from '@/shared/utils/app_exception';
 import { HttpClientError } from '@/shared/api/http_client_error';
-import { JSON_TYPE, mockApi } from '@/test_support/mock_api';
+import { JSON_TYPE, mockApi, UNREADABLE_ANSWERS, failureTextOf } from '@/test_support/mock_api';
 
 import { DashboardService } from './dashboard_service';
 
@@ -34,8 +35,26 @@ describe('DashboardService.getDashboard', () => {
 
   test('a read failure and an HTTP failure reach the caller unchanged', async () => {
     http.onGet(PATH).replyOnce(200, { success: true, data: { user: { firstname: 5 } } });
-    await expect(DashboardService.instance.getDashboard()).rejects.toBeInstanceOf(TypeError);
+    await expect(DashboardService.instance.getDashboard()).rejects.toEqual(
+      new AppException('Invalid dashboard response.'),
+    );
     http.onGet(PATH).replyOnce(500, 'down');
     await expect(DashboardService.instance.getDashboard()).rejects.toBeInstanceOf(HttpClientError);
   });
+});
+
+test.each(UNREADABLE_ANSWERS)(
+  '%s fails with the fixed text alone',
+  async (_name, body, headers) => {
+    http.onGet(PATH).reply(200, body, headers);
+    expect(await failureTextOf(DashboardService.instance.getDashboard())).toBe(
+      'Exception: Invalid dashboard response.',
+    );
+  },
+);
+
+test('a markup message of a refusal gives the fixed text', async () => {
+  expect(await failureOf({ success: false, message: '<html><h1>502</h1></html>' })).toBe(
+    'Exception: Unable to load dashboard.',
+  );
 });

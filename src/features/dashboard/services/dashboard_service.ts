@@ -1,10 +1,13 @@
 import { ApiClient } from '@/shared/api/api_client';
+import { customerText, readAnswer } from '@/shared/api/answer_reading';
 import { AppException } from '@/shared/utils/app_exception';
 import { isAbsent, isJsonObject, textForm } from '@/shared/utils/json_readers';
 
 import { DashboardSummary } from '../models/dashboard_summary';
 
 const DASHBOARD_PATH = '/quorvane/mobile/dashboard';
+const INVALID = 'Invalid dashboard response.';
+const FAILED = 'Unable to load dashboard.';
 
 /** The dashboard call; the HTTP client's errors pass through unchanged. */
 export class DashboardService {
@@ -18,15 +21,16 @@ export class DashboardService {
   constructor(private readonly api: ApiClient) {}
 
   async getDashboard(): Promise<DashboardSummary> {
-    const body = (await this.api.get(DASHBOARD_PATH)).data;
-    if (isAbsent(body)) throw new AppException('No response received from server.');
-    if (!isJsonObject(body)) throw new AppException('Invalid dashboard response.');
-    if (body.success !== true) {
-      throw new AppException(
-        isAbsent(body.message) ? 'Unable to load dashboard.' : textForm(body.message),
-      );
-    }
-    if (!isJsonObject(body.data)) throw new AppException('Invalid dashboard response.');
-    return DashboardSummary.fromJson(body.data);
+    return readAnswer(this.api.get(DASHBOARD_PATH), INVALID, (body) => {
+      if (isAbsent(body)) throw new AppException('No response received from server.');
+      if (!isJsonObject(body)) throw new AppException(INVALID);
+      if (body.success !== true) {
+        throw new AppException(
+          isAbsent(body.message) ? FAILED : customerText(textForm(body.message), FAILED),
+        );
+      }
+      if (!isJsonObject(body.data)) throw new AppException(INVALID);
+      return DashboardSummary.fromJson(body.data);
+    });
   }
 }

@@ -1,5 +1,5 @@
 import { ApiClient } from '@/shared/api/api_client';
-import { JSON_TYPE, mockApi } from '@/test_support/mock_api';
+import { JSON_TYPE, mockApi, UNREADABLE_ANSWERS, failureTextOf } from '@/test_support/mock_api';
 
 import { DepositService, DepositServiceException } from './deposit_service';
 
@@ -189,4 +189,16 @@ describe('DepositService.submitManualDeposit', () => {
     expect(String(error)).toContain('file:///gone.jpg');
     expect(http.history.post).toHaveLength(0);
   });
+});
+
+test.each(UNREADABLE_ANSWERS)('%s fails with a fixed text', async (name, body, headers) => {
+  http.onGet(DEPOSITS).reply(200, body, headers);
+  expect(await failureTextOf(service.getDeposits(1))).toBe(
+    name === 'an undecodable JSON body' ? 'Unable to load deposits.' : 'Invalid server response.',
+  );
+});
+
+test('a refusal whose message is markup gives the fixed text', async () => {
+  http.onGet(DEPOSITS).reply(...answer({ success: false, message: '<html>Bad gateway</html>' }));
+  expect(await failureTextOf(service.getDeposits(1))).toBe('Unable to load deposits.');
 });

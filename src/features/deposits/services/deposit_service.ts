@@ -1,6 +1,7 @@
 import type { AxiosInstance, AxiosResponse } from 'axios';
 
 import { ApiClient } from '@/shared/api/api_client';
+import { customerText } from '@/shared/api/answer_reading';
 import { appendFormPart } from '@/shared/api/form_parts';
 import { isHttpClientError } from '@/shared/api/http_client_error';
 import {
@@ -52,7 +53,7 @@ function objectOrEmpty(value: unknown): JsonObject {
 /** The answer's "message" as trimmed text, or the operation's own text. */
 function messageOf(body: JsonObject, fallback: string): string {
   const message = presentTextForm(ownValue(body, 'message')).trim();
-  return message === '' ? fallback : message;
+  return message === '' ? fallback : customerText(message, fallback);
 }
 
 export type DepositPagination = {

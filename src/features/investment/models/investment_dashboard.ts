@@ -4,7 +4,6 @@ import {
   strictInt,
   strictList,
   strictObject,
-  textForm,
   type JsonObject,
 } from '@/shared/utils/json_readers';
 
@@ -21,7 +20,7 @@ export type InvestmentDashboard = {
 
 function objectList(value: unknown): readonly JsonObject[] {
   return strictList(value).map((item) => {
-    if (!isJsonObject(item)) throw new TypeError(`Expected an object but found ${textForm(item)}`);
+    if (!isJsonObject(item)) throw new TypeError(`Expected an object.`);
     return item;
   });
 }

@@ -1,7 +1,7 @@
 import { HttpClientError } from '@/shared/api/http_client_error';
 import { AppException } from '@/shared/utils/app_exception';
 import { formatDate } from '@/shared/utils/date_time';
-import { JSON_TYPE, mockApi } from '@/test_support/mock_api';
+import { JSON_TYPE, mockApi, UNREADABLE_ANSWERS, failureTextOf } from '@/test_support/mock_api';
 
 import { InvestmentService } from './investment_service';
 
@@ -110,14 +110,18 @@ describe('InvestmentService.getDashboard', () => {
     ['a text pagination', { pagination: 'none' }],
   ])('fails on %s', async (_name, data) => {
     answer(data);
-    await expect(service.getDashboard()).rejects.toBeInstanceOf(TypeError);
+    await expect(service.getDashboard()).rejects.toEqual(
+      new AppException('Invalid investments response.'),
+    );
   });
 
   test.each([['null'], ['"ok"'], ['{"success":true}'], ['{"data":[]}']])(
     'fails on the body %s',
     async (body) => {
       http.onGet(PATH).reply(200, body, JSON_TYPE);
-      await expect(service.getDashboard()).rejects.toBeInstanceOf(TypeError);
+      await expect(service.getDashboard()).rejects.toEqual(
+        new AppException('Invalid investments response.'),
+      );
     },
   );
 
@@ -179,8 +183,18 @@ describe('InvestmentService.createInvestment', () => {
 
   test('a data that is not an object fails', async () => {
     http.onPost(PATH).reply(200, '{"data":[1]}', JSON_TYPE);
-    await expect(service.createInvestment(1, 0, 1, 'deposit_wallet')).rejects.toBeInstanceOf(
-      TypeError,
+    await expect(service.createInvestment(1, 0, 1, 'deposit_wallet')).rejects.toEqual(
+      new AppException('Invalid investment response.'),
     );
   });
 });
+
+test.each(UNREADABLE_ANSWERS)(
+  '%s fails the load with the fixed text alone',
+  async (_n, body, headers) => {
+    http.onGet(PATH).reply(200, body, headers);
+    expect(await failureTextOf(service.getDashboard())).toBe(
+      'Exception: Invalid investments response.',
+    );
+  },
+);

@@ -1,32 +1,16 @@
 import { ApiClient } from '@/shared/api/api_client';
+import { failOnRefusal, readAnswer } from '@/shared/api/answer_reading';
 import { AppException } from '@/shared/utils/app_exception';
-import {
-  isAbsent,
-  isJsonObject,
-  textForm,
-  toKeyMap,
-  type JsonObject,
-} from '@/shared/utils/json_readers';
+import { isAbsent, isJsonObject, toKeyMap } from '@/shared/utils/json_readers';
 
 import { InvestmentDashboard } from '../models/investment_dashboard';
 
 const INVESTMENTS_PATH = '/quorvane/mobile/investments';
 const CREATE_FAILED = 'Unable to create investment.';
+const INVALID_INVESTMENTS = 'Invalid investments response.';
+const INVALID_INVESTMENT = 'Invalid investment response.';
 
 export type WalletType = 'deposit_wallet' | 'interest_wallet';
-
-/** The server's own text for a refusal: "message", else the first of "message.error". */
-function refusalMessage(body: JsonObject): string {
-  const message = body.message;
-  if (typeof message === 'string' && message.trim() !== '') return message;
-  if (isJsonObject(message) && Array.isArray(message.error)) {
-    const first = message.error.find(
-      (item): item is string => typeof item === 'string' && item.trim() !== '',
-    );
-    if (first !== undefined) return first;
-  }
-  return CREATE_FAILED;
-}
 
 /** The investments endpoint; the HTTP client's errors pass through unchanged. */
 export class InvestmentService {
@@ -40,12 +24,11 @@ export class InvestmentService {
   constructor(private readonly api: ApiClient) {}
 
   async getDashboard(): Promise<InvestmentDashboard> {
-    const body = (await this.api.get(INVESTMENTS_PATH)).data;
-    const data = isJsonObject(body) ? body.data : undefined;
-    if (!isJsonObject(data)) {
-      throw new TypeError(`Expected an investments answer but found ${textForm(body)}`);
-    }
-    return InvestmentDashboard.fromJson(data);
+    return readAnswer(this.api.get(INVESTMENTS_PATH), INVALID_INVESTMENTS, (body) => {
+      const data = isJsonObject(body) ? body.data : undefined;
+      if (!isJsonObject(data)) throw new AppException(INVALID_INVESTMENTS);
+      return InvestmentDashboard.fromJson(data);
+    });
   }
 
   /** Creates the investment; a 2xx answer that says it failed throws its message. */
@@ -55,20 +38,19 @@ export class InvestmentService {
     planId: number,
     walletType: WalletType,
   ): Promise<ReadonlyMap<string, unknown>> {
-    const response = await this.api.post(INVESTMENTS_PATH, {
+    const response = this.api.post(INVESTMENTS_PATH, {
       plan_id: planId,
       amount,
       wallet_type: walletType,
       compound_interest: compoundTimes,
     });
-    const body = response.data;
-    if (!isJsonObject(body)) return new Map();
-    if (body.success === false || body.status === 'error') {
-      throw new AppException(refusalMessage(body));
-    }
-    const data = body.data;
-    if (isAbsent(data)) return new Map();
-    if (!isJsonObject(data)) throw new TypeError(`Expected an object but found ${textForm(data)}`);
-    return toKeyMap(data);
+    return readAnswer(response, INVALID_INVESTMENT, (body) => {
+      if (!isJsonObject(body)) return new Map<string, unknown>();
+      failOnRefusal(body, CREATE_FAILED);
+      const data = body.data;
+      if (isAbsent(data)) return new Map<string, unknown>();
+      if (!isJsonObject(data)) throw new AppException(INVALID_INVESTMENT);
+      return toKeyMap(data);
+    });
   }
 }

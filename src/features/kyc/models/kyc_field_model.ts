@@ -48,7 +48,7 @@ const is = (type: string) => (field: KycFieldModel) => field.type === type;
 export const KycFieldModel = {
   fromJson(value: unknown): KycFieldModel {
     if (!isJsonObject(value)) {
-      throw new TypeError(`Expected a KYC form field object but found ${textForm(value)}`);
+      throw new TypeError(`Expected a KYC form field object.`);
     }
     const json: JsonObject = value;
     return {

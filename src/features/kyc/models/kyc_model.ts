@@ -5,7 +5,6 @@ import {
   presentTextForm,
   readInt,
   readTextFlag,
-  textForm,
   toKeyMap,
   type JsonObject,
 } from '@/shared/utils/json_readers';
@@ -35,7 +34,7 @@ function readDate(value: unknown): Date | undefined {
 export const KycModel = {
   fromJson(value: unknown): KycModel {
     if (!isJsonObject(value)) {
-      throw new TypeError(`Expected a KYC status object but found ${textForm(value)}`);
+      throw new TypeError(`Expected a KYC status object.`);
     }
     const json: JsonObject = value;
     const submitted = json.submitted_data;

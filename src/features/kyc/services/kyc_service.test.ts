@@ -1,6 +1,13 @@
+import { AppException } from '@/shared/utils/app_exception';
 import { ApiClient } from '@/shared/api/api_client';
 import { HttpClientError } from '@/shared/api/http_client_error';
-import { JSON_TYPE, mockApi } from '@/test_support/mock_api';
+import {
+  JSON_TYPE,
+  mockApi,
+  UNREADABLE_ANSWERS,
+  failureTextOf,
+  refusalCases,
+} from '@/test_support/mock_api';
 
 import type { KycFilePart } from '../models/kyc_file_part';
 import { KycService } from './kyc_service';
@@ -64,7 +71,7 @@ describe('KycService', () => {
     ['a list as data', '{"data":[1]}'],
   ])('fails with a type failure on %s', async (_name, body) => {
     http.onGet(STATUS).reply(200, body);
-    await expect(service.getStatus()).rejects.toBeInstanceOf(TypeError);
+    await expect(service.getStatus()).rejects.toEqual(new AppException('Invalid KYC response.'));
   });
 
   test('lets the HTTP client error through', async () => {
@@ -83,7 +90,7 @@ describe('KycService', () => {
 
   test('fails the whole form when a field is not an object', async () => {
     http.onGet(FORM).reply(200, '{"data":{"fields":[{"label":"a"},"b"]}}', JSON_TYPE);
-    await expect(service.getForm()).rejects.toBeInstanceOf(TypeError);
+    await expect(service.getForm()).rejects.toEqual(new AppException('Invalid KYC form response.'));
   });
 
   test('sends text parts before file parts, skips null values, keeps any key as it is', async () => {
@@ -134,3 +141,19 @@ describe('KycService', () => {
     expect(http.history.get).toHaveLength(0);
   });
 });
+
+test.each(UNREADABLE_ANSWERS)('%s fails both reads with fixed texts', async (_n, body, headers) => {
+  http.onGet(STATUS).reply(200, body, headers);
+  http.onGet(FORM).reply(200, body, headers);
+  expect(await failureTextOf(service.getStatus())).toBe('Exception: Invalid KYC response.');
+  expect(await failureTextOf(service.getForm())).toBe('Exception: Invalid KYC form response.');
+});
+
+test.each(refusalCases('Unable to submit your KYC.'))(
+  '%s fails the submission',
+  async (_n, body, text) => {
+    http.onPost(SUBMIT).reply(200, JSON.stringify(body), JSON_TYPE);
+    await expect(service.submit(new Map(), new Map())).rejects.toEqual(new AppException(text));
+    expect(http.history.get).toEqual([]);
+  },
+);

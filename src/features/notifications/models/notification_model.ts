@@ -71,8 +71,7 @@ export type NotificationModel = {
 };
 
 function objectOf(value: unknown): JsonObject {
-  if (!isJsonObject(value))
-    throw new TypeError(`Expected a notification but found ${textForm(value)}`);
+  if (!isJsonObject(value)) throw new TypeError(`Expected a notification.`);
   return value;
 }
 

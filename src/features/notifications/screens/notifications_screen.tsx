@@ -6,7 +6,7 @@ import {
   StyleSheet,
   View,
 } from 'react-native';
-import { Appbar, Button, Icon, Menu, Text } from 'react-native-paper';
+import { Appbar, Menu, Text } from 'react-native-paper';
 
 import { lazyScreen } from '@/app/lazy_screen';
 import { AppRoutes } from '@/app/routes';
@@ -16,6 +16,7 @@ import { useLoadMoreNearEnd } from '@/shared/hooks/use_load_more_near_end';
 import { usePullToRefresh } from '@/shared/hooks/use_pull_to_refresh';
 import { useRunOnceAfterFirstRender } from '@/shared/hooks/use_run_once_after_first_render';
 import { useNotifier, useProviderState } from '@/shared/state/provider_hooks';
+import { PageErrorView } from '@/shared/widgets/feedback/page_error_view';
 
 import type { NotificationModel } from '../models/notification_model';
 import { notificationProvider } from '../providers/notification_provider';
@@ -89,13 +90,14 @@ export function NotificationsScreen() {
     body = <NotificationLoading itemCount={8} />;
   } else if (error !== undefined && notifications.length === 0) {
     body = (
-      <View style={styles.error}>
-        <Icon source="alert-circle-outline" size={56} color={AppColors.error} />
-        <Text style={styles.errorText}>{error}</Text>
-        <Button mode="contained" onPress={() => void refresh()} buttonColor={AppColors.navy}>
-          Try Again
-        </Button>
-      </View>
+      <PageErrorView
+        icon="alert-circle-outline"
+        iconColor={AppColors.error}
+        message={error}
+        messageStyle={styles.errorText}
+        retry={{ label: 'Try Again', onPress: () => void refresh(), buttonColor: AppColors.navy }}
+        style={styles.error}
+      />
     );
   } else if (notifications.length === 0) {
     body = (
@@ -166,6 +168,6 @@ const styles = StyleSheet.create({
   pillText: { color: AppColors.white, fontWeight: '700', fontSize: 12 },
   list: { paddingVertical: 10, flexGrow: 1 },
   footer: { paddingVertical: 16, alignItems: 'center' },
-  error: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 14 },
+  error: { padding: 32, gap: 14 },
   errorText: { textAlign: 'center', color: AppColors.text },
 });

@@ -1,5 +1,6 @@
+import { AppException } from '@/shared/utils/app_exception';
 import { HttpClientError } from '@/shared/api/http_client_error';
-import { mockApi } from '@/test_support/mock_api';
+import { mockApi, UNREADABLE_ANSWERS, failureTextOf } from '@/test_support/mock_api';
 
 import { NotificationService } from './notification_service';
 
@@ -31,7 +32,9 @@ describe('NotificationService', () => {
     [{ data: { notifications: [1] } }],
   ])('the list answer %j fails the read', async (body) => {
     http.onGet(/notifications/).reply(200, body);
-    await expect(service().getNotifications(1)).rejects.toBeInstanceOf(TypeError);
+    await expect(service().getNotifications(1)).rejects.toEqual(
+      new AppException('Invalid notifications response.'),
+    );
   });
 
   test.each([
@@ -52,4 +55,14 @@ describe('NotificationService', () => {
     await expect(service().markAllAsRead()).rejects.toBeInstanceOf(HttpClientError);
     expect(http.history.patch).toHaveLength(2);
   });
+});
+
+test.each(UNREADABLE_ANSWERS)('%s fails both reads with fixed texts', async (_n, body, headers) => {
+  http.onGet(/notifications/).reply(200, body, headers);
+  expect(await failureTextOf(service().getNotifications(1))).toBe(
+    'Exception: Invalid notifications response.',
+  );
+  expect(await failureTextOf(service().getUnreadCount())).toBe(
+    'Exception: Invalid unread count response.',
+  );
 });

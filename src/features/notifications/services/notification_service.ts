@@ -1,20 +1,23 @@
 import { ApiClient } from '@/shared/api/api_client';
+import { readAnswer } from '@/shared/api/answer_reading';
+import { AppException } from '@/shared/utils/app_exception';
 import {
   isAbsent,
   isJsonObject,
   parseIntText,
   presentTextForm,
   strictList,
-  textForm,
   type JsonObject,
 } from '@/shared/utils/json_readers';
 
 import { NotificationModel } from '../models/notification_model';
 
 const NOTIFICATIONS_PATH = '/quorvane/mobile/notifications';
+const INVALID_LIST = 'Invalid notifications response.';
+const INVALID_COUNT = 'Invalid unread count response.';
 
-function objectBody(body: unknown, what: string): JsonObject {
-  if (!isJsonObject(body)) throw new TypeError(`Expected ${what} but found ${textForm(body)}`);
+function objectBody(body: unknown, invalidText: string): JsonObject {
+  if (!isJsonObject(body)) throw new AppException(invalidText);
   return body;
 }
 
@@ -33,22 +36,22 @@ export class NotificationService {
   constructor(private readonly api: ApiClient) {}
 
   async getNotifications(page: number): Promise<NotificationModel[]> {
-    const body = objectBody(
-      (await this.api.get(`${NOTIFICATIONS_PATH}?page=${page}`)).data,
-      'a notification list',
-    );
-    if (isAbsent(body.data)) return [];
-    const data = objectBody(body.data, 'notification data');
-    return strictList(data.notifications).map((item) => NotificationModel.fromJson(item));
+    const request = this.api.get(`${NOTIFICATIONS_PATH}?page=${page}`);
+    return readAnswer(request, INVALID_LIST, (answer) => {
+      const body = objectBody(answer, INVALID_LIST);
+      if (isAbsent(body.data)) return [];
+      const data = objectBody(body.data, INVALID_LIST);
+      return strictList(data.notifications).map((item) => NotificationModel.fromJson(item));
+    });
   }
 
   async getUnreadCount(): Promise<number> {
-    const body = objectBody(
-      (await this.api.get(`${NOTIFICATIONS_PATH}/unread-count`)).data,
-      'an unread count',
-    );
-    if (!isJsonObject(body.data)) return 0;
-    return parseIntText(presentTextForm(body.data.unread_count)) ?? 0;
+    const request = this.api.get(`${NOTIFICATIONS_PATH}/unread-count`);
+    return readAnswer(request, INVALID_COUNT, (answer) => {
+      const body = objectBody(answer, INVALID_COUNT);
+      if (!isJsonObject(body.data)) return 0;
+      return parseIntText(presentTextForm(body.data.unread_count)) ?? 0;
+    });
   }
 
   async markAsRead(id: number): Promise<void> {

@@ -6,7 +6,6 @@ import {
   readInt,
   readTextFlag,
   strictObject,
-  textForm,
   type JsonObject,
 } from '@/shared/utils/json_readers';
 
@@ -71,7 +70,7 @@ export const ProfileModel = {
   /** Reads the profile; an "address" that is neither an object nor absent throws a TypeError. */
   fromJson(value: unknown): ProfileModel {
     if (!isJsonObject(value)) {
-      throw new TypeError(`Expected a profile object but found ${textForm(value)}`);
+      throw new TypeError(`Expected a profile object.`);
     }
     const json: JsonObject = value;
     const country = json.country;

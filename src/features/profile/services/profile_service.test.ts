@@ -1,10 +1,12 @@
+import { AppException } from '@/shared/utils/app_exception';
 import { HttpClientError } from '@/shared/api/http_client_error';
-import { JSON_TYPE, mockApi } from '@/test_support/mock_api';
+import { JSON_TYPE, mockApi, refusalCases } from '@/test_support/mock_api';
 
 import { ProfileService } from './profile_service';
 
 const service = ProfileService.instance;
 const http = mockApi();
+const PATH = '/quorvane/mobile/profile';
 
 describe('ProfileService', () => {
   test.each([
@@ -21,7 +23,9 @@ describe('ProfileService', () => {
     ['a text address', { data: { address: '1 Road' } }],
   ])('fails on %s', async (_name, body) => {
     http.onGet('/quorvane/mobile/profile').reply(200, JSON.stringify(body), JSON_TYPE);
-    await expect(service.getProfile()).rejects.toBeInstanceOf(TypeError);
+    await expect(service.getProfile()).rejects.toEqual(
+      new AppException('Invalid profile response.'),
+    );
   });
 
   test('lets the HTTP client error through', async () => {
@@ -53,5 +57,42 @@ describe('ProfileService', () => {
     expect(http.history.post[0]?.data).toBe(
       '{"current_password":"old","password":"new","password_confirmation":"new2"}',
     );
+  });
+});
+
+describe('refusals under a 2xx status', () => {
+  const update = () =>
+    service.updateProfile({
+      firstname: 'Ada',
+      lastname: null,
+      mobile: null,
+      address: null,
+      city: null,
+      state: null,
+      zip: null,
+      country: null,
+    });
+
+  test.each(refusalCases('Unable to update profile.'))(
+    '%s fails the update',
+    async (_n, body, text) => {
+      http.onPut(PATH).reply(200, JSON.stringify(body), JSON_TYPE);
+      await expect(update()).rejects.toEqual(new AppException(text));
+    },
+  );
+
+  test.each(refusalCases('Unable to change password.'))(
+    '%s fails the password change',
+    async (_name, body, text) => {
+      http.onPost(`${PATH}/change-password`).reply(200, JSON.stringify(body), JSON_TYPE);
+      await expect(service.changePassword('a', 'b', 'b')).rejects.toEqual(new AppException(text));
+    },
+  );
+
+  test('answers with neither marker succeed as before', async () => {
+    http.onPut(PATH).reply(200, '{"data":{"id":3}}', JSON_TYPE);
+    http.onPost(`${PATH}/change-password`).reply(200, '', {});
+    await expect(update()).resolves.toMatchObject({ id: 3 });
+    await expect(service.changePassword('a', 'b', 'b')).resolves.toBeUndefined();
   });
 });

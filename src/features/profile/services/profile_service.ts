@@ -1,9 +1,14 @@
-import { ApiClient, type ApiResponse } from '@/shared/api/api_client';
-import { isAbsent, isJsonObject, textForm } from '@/shared/utils/json_readers';
+import { ApiClient } from '@/shared/api/api_client';
+import { failOnRefusal, readAnswer } from '@/shared/api/answer_reading';
+import { AppException } from '@/shared/utils/app_exception';
+import { isAbsent, isJsonObject } from '@/shared/utils/json_readers';
 
 import { ProfileModel } from '../models/profile_model';
 
 const PROFILE_PATH = '/quorvane/mobile/profile';
+const INVALID = 'Invalid profile response.';
+const UPDATE_FAILED = 'Unable to update profile.';
+const PASSWORD_FAILED = 'Unable to change password.';
 
 export interface ProfileUpdate {
   readonly firstname: string | null;
@@ -17,18 +22,18 @@ export interface ProfileUpdate {
 }
 
 /** The profile in an answer's "data"; an absent "data" is an empty profile. */
-function profileOf(response: ApiResponse): ProfileModel {
-  const body = response.data;
-  if (!isJsonObject(body)) {
-    throw new TypeError(`Expected a profile answer but found ${textForm(body)}`);
-  }
+function profileOf(body: unknown): ProfileModel {
+  if (!isJsonObject(body)) throw new AppException(INVALID);
   const data = body.data;
   if (isAbsent(data)) return ProfileModel.fromJson({});
-  if (!isJsonObject(data)) throw new TypeError(`Expected a profile but found ${textForm(data)}`);
+  if (!isJsonObject(data)) throw new AppException(INVALID);
   return ProfileModel.fromJson(data);
 }
 
-/** The profile calls; the HTTP client's errors pass through unchanged. */
+/**
+ * The profile calls; the HTTP client's errors pass through unchanged. A save answered with
+ * "success" false or "status" "error" fails with the server's message.
+ */
 export class ProfileService {
   private static shared: ProfileService | undefined;
 
@@ -40,11 +45,11 @@ export class ProfileService {
   constructor(private readonly api: ApiClient) {}
 
   async getProfile(): Promise<ProfileModel> {
-    return profileOf(await this.api.get(PROFILE_PATH));
+    return readAnswer(this.api.get(PROFILE_PATH), INVALID, profileOf);
   }
 
   async updateProfile(update: ProfileUpdate): Promise<ProfileModel> {
-    const response = await this.api.put(PROFILE_PATH, {
+    const response = this.api.put(PROFILE_PATH, {
       firstname: update.firstname,
       lastname: update.lastname,
       mobile: update.mobile,
@@ -54,7 +59,10 @@ export class ProfileService {
       zip: update.zip,
       country: update.country,
     });
-    return profileOf(response);
+    return readAnswer(response, INVALID, (body) => {
+      failOnRefusal(body, UPDATE_FAILED);
+      return profileOf(body);
+    });
   }
 
   async changePassword(
@@ -62,10 +70,11 @@ export class ProfileService {
     password: string,
     passwordConfirmation: string,
   ): Promise<void> {
-    await this.api.post(`${PROFILE_PATH}/change-password`, {
+    const response = await this.api.post(`${PROFILE_PATH}/change-password`, {
       current_password: currentPassword,
       password,
       password_confirmation: passwordConfirmation,
     });
+    failOnRefusal(response.data, PASSWORD_FAILED);
   }
 }

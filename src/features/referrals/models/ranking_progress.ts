@@ -75,7 +75,7 @@ function nested(json: JsonObject, key: string): JsonObject | undefined {
   const value = ownValue(json, key);
   if (isAbsent(value) || (Array.isArray(value) && value.length === 0)) return undefined;
   if (isJsonObject(value)) return { ...value };
-  throw new TypeError(`Expected an object for "${key}" but found ${textForm(value)}`);
+  throw new TypeError(`Expected an object for "${key}".`);
 }
 
 export const RankingProgress = {

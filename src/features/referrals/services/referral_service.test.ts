@@ -1,6 +1,6 @@
 import { HttpClientError } from '@/shared/api/http_client_error';
 import { AppException } from '@/shared/utils/app_exception';
-import { JSON_TYPE, mockApi } from '@/test_support/mock_api';
+import { JSON_TYPE, mockApi, UNREADABLE_ANSWERS, failureTextOf } from '@/test_support/mock_api';
 
 import { ReferralService } from './referral_service';
 
@@ -90,6 +90,26 @@ describe('ReferralService', () => {
     answer('downlines', { message: 'missing' }, 404);
     await expect(service.getDownlines()).rejects.toBeInstanceOf(HttpClientError);
     answer('dashboard', { data: { ranking: { next_rank: 'Gold' } } });
-    await expect(service.getDashboard()).rejects.toBeInstanceOf(TypeError);
+    await expect(service.getDashboard()).rejects.toEqual(
+      new AppException('Invalid referral response.'),
+    );
   });
+});
+
+test.each(UNREADABLE_ANSWERS)('%s never reaches the customer', async (name, body, headers) => {
+  http.onGet(`${PATH}/dashboard`).reply(200, body, headers);
+  http.onGet(`${PATH}/downlines`).reply(200, body, headers);
+  const dashboard = await failureTextOf(service.getDashboard());
+  const downlines = await failureTextOf(service.getDownlines());
+  // Only a body that does not decode fails; any other body that is not an object reads as empty.
+  const expected =
+    name === 'an undecodable JSON body' ? 'Exception: Invalid referral response.' : 'no failure';
+  expect([dashboard, downlines]).toEqual([expected, expected]);
+});
+
+test('a refusal whose message is markup gives the fixed text', async () => {
+  http.onGet(`${PATH}/dashboard`).reply(200, '{"success":false,"message":"<p>x</p>"}', JSON_TYPE);
+  expect(await failureTextOf(service.getDashboard())).toBe(
+    'Exception: Unable to load referral information.',
+  );
 });

@@ -1,4 +1,5 @@
-import { ApiClient, type ApiResponse } from '@/shared/api/api_client';
+import { ApiClient } from '@/shared/api/api_client';
+import { customerText, readAnswer } from '@/shared/api/answer_reading';
 import { AppException } from '@/shared/utils/app_exception';
 import { asObjectList, isJsonObject, ownValue, type JsonObject } from '@/shared/utils/json_readers';
 
@@ -9,6 +10,7 @@ import { ReferralReward } from '../models/referral_reward';
 
 const BASE = '/quorvane/mobile/referrals';
 const FALLBACK_ERROR = 'Unable to load referral information.';
+const INVALID = 'Invalid referral response.';
 
 const NESTED_LIST_KEYS = ['data', 'downlines', 'commissions', 'reward_tiers', 'rewards'];
 const TOP_LIST_KEYS = ['downlines', 'commissions', 'rewards', 'reward_tiers'];
@@ -17,20 +19,21 @@ const TOP_LIST_KEYS = ['downlines', 'commissions', 'rewards', 'reward_tiers'];
  * The answer's body as an object, or undefined for any other body. An object whose "success" is
  * false is a refusal even under a success status.
  */
-function bodyOf(response: ApiResponse): JsonObject | undefined {
-  const body = response.data;
+function bodyOf(body: unknown): JsonObject | undefined {
   if (!isJsonObject(body)) return undefined;
   if (ownValue(body, 'success') === false) {
     const message = ownValue(body, 'message');
     throw new AppException(
-      typeof message === 'string' && message.trim() !== '' ? message : FALLBACK_ERROR,
+      typeof message === 'string' && message.trim() !== ''
+        ? customerText(message, FALLBACK_ERROR)
+        : FALLBACK_ERROR,
     );
   }
   return body;
 }
 
-function extractMap(response: ApiResponse): JsonObject {
-  const body = bodyOf(response);
+function extractMap(answer: unknown): JsonObject {
+  const body = bodyOf(answer);
   if (!body) return {};
   const data = ownValue(body, 'data');
   return isJsonObject(data) ? { ...data } : { ...body };
@@ -44,8 +47,8 @@ function firstList(json: JsonObject, keys: readonly string[]): unknown[] | undef
   return undefined;
 }
 
-function extractList(response: ApiResponse): readonly unknown[] {
-  const body = bodyOf(response);
+function extractList(answer: unknown): readonly unknown[] {
+  const body = bodyOf(answer);
   if (!body) return [];
   const data = ownValue(body, 'data');
   if (Array.isArray(data)) return data;
@@ -56,8 +59,8 @@ function extractList(response: ApiResponse): readonly unknown[] {
   return firstList(body, TOP_LIST_KEYS) ?? [];
 }
 
-function readList<T>(response: ApiResponse, read: (json: JsonObject) => T): readonly T[] {
-  return asObjectList(extractList(response)).map((entry) => read({ ...entry }));
+function readList<T>(answer: unknown, read: (json: JsonObject) => T): readonly T[] {
+  return asObjectList(extractList(answer)).map((entry) => read({ ...entry }));
 }
 
 /** The referral programme's four reads; the HTTP client's errors pass through unchanged. */
@@ -72,22 +75,26 @@ export class ReferralService {
   constructor(private readonly api: ApiClient) {}
 
   async getDashboard(): Promise<ReferralDashboard> {
-    return ReferralDashboard.fromJson(extractMap(await this.api.get(`${BASE}/dashboard`)));
+    return readAnswer(this.api.get(`${BASE}/dashboard`), INVALID, (body) =>
+      ReferralDashboard.fromJson(extractMap(body)),
+    );
   }
 
   async getDownlines(): Promise<readonly ReferralDownline[]> {
-    return readList(
-      await this.api.get(`${BASE}/downlines`, { page: 1 }),
-      ReferralDownline.fromJson,
+    return readAnswer(this.api.get(`${BASE}/downlines`, { page: 1 }), INVALID, (body) =>
+      readList(body, ReferralDownline.fromJson),
     );
   }
 
   async getCommissions(): Promise<readonly ReferralCommission[]> {
-    const response = await this.api.get(`${BASE}/commissions`, { page: 1 });
-    return readList(response, ReferralCommission.fromJson);
+    return readAnswer(this.api.get(`${BASE}/commissions`, { page: 1 }), INVALID, (body) =>
+      readList(body, ReferralCommission.fromJson),
+    );
   }
 
   async getRewardTiers(): Promise<readonly ReferralReward[]> {
-    return readList(await this.api.get(`${BASE}/rewards`), ReferralReward.fromJson);
+    return readAnswer(this.api.get(`${BASE}/rewards`), INVALID, (body) =>
+      readList(body, ReferralReward.fromJson),
+    );
   }
 }

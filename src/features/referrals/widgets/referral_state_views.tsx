@@ -1,11 +1,12 @@
 import { useCallback, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Icon, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { AppColors, AppTheme } from '@/app/theme';
 import { usePullToRefresh } from '@/shared/hooks/use_pull_to_refresh';
 import { useNotifier, useProviderSelect } from '@/shared/state/provider_hooks';
 import { CentredOnPage, PageLoadingSpinner } from '@/shared/widgets/feedback/centred_on_page';
+import { PageErrorView } from '@/shared/widgets/feedback/page_error_view';
 
 import type { ReferralDashboard } from '../models/referral_dashboard';
 import { referralProvider, type ReferralState } from '../providers/referral_provider';
@@ -46,26 +47,19 @@ export function ReferralStateGate({
     return (
       <View style={styles.page}>
         <ReferralAppBar title={title} />
-        <CentredOnPage style={styles.padded}>
-          {showErrorText && (
-            <>
-              <Icon source="wifi-off" size={56} color={AppColors.muted} />
-              <Text variant="bodyMedium" style={styles.errorText}>
-                {error}
-              </Text>
-            </>
-          )}
-          <Button
-            mode="contained"
-            icon="refresh"
-            onPress={() => void notifier.refresh()}
-            style={AppTheme.filledButton.style}
-            labelStyle={AppTheme.filledButton.labelStyle}
-            accessibilityLabel={retryLabel}
-          >
-            {retryLabel}
-          </Button>
-        </CentredOnPage>
+        <PageErrorView
+          {...(showErrorText
+            ? { icon: 'wifi-off', iconColor: AppColors.muted, message: error }
+            : {})}
+          messageStyle={styles.errorText}
+          retry={{
+            label: retryLabel,
+            icon: 'refresh',
+            onPress: () => void notifier.refresh(),
+            style: AppTheme.filledButton.style,
+            labelStyle: AppTheme.filledButton.labelStyle,
+          }}
+        />
       </View>
     );
   }
@@ -78,7 +72,6 @@ export function ReferralStateGate({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.scaffold },
-  padded: { padding: 24, gap: 16 },
   errorText: { textAlign: 'center' },
 });
 

@@ -1,4 +1,5 @@
-import { JSON_TYPE, mockApi } from '@/test_support/mock_api';
+import { AppException } from '@/shared/utils/app_exception';
+import { JSON_TYPE, mockApi, refusalCases } from '@/test_support/mock_api';
 
 import { DeviceService } from './device_service';
 
@@ -63,3 +64,11 @@ describe('DeviceService', () => {
     expect(http.history.post[0]?.data).toBeUndefined();
   });
 });
+
+test.each(refusalCases('Unable to revoke device.'))(
+  '%s fails the revoke',
+  async (_n, body, text) => {
+    http.onPost('/quorvane/mobile/devices/4/revoke').reply(200, JSON.stringify(body), JSON_TYPE);
+    await expect(service.revokeDevice(4)).rejects.toEqual(new AppException(text));
+  },
+);

@@ -1,5 +1,6 @@
+import { AppException } from '@/shared/utils/app_exception';
 import { HttpClientError } from '@/shared/api/http_client_error';
-import { JSON_TYPE, mockApi } from '@/test_support/mock_api';
+import { JSON_TYPE, mockApi, refusalCases } from '@/test_support/mock_api';
 
 import { TwoFactorService } from './two_factor_service';
 
@@ -47,5 +48,33 @@ describe('TwoFactorService', () => {
   test('a refusal reaches the caller as the HTTP client error', async () => {
     http.onPost('/quorvane/mobile/2fa/disable').reply(422, '{"message":"Bad code"}', JSON_TYPE);
     await expect(service.disable('000000')).rejects.toBeInstanceOf(HttpClientError);
+  });
+});
+
+describe.each([
+  ['setup', 'get', '/setup', 'Unable to set up two-factor authentication.', () => service.setup()],
+  [
+    'enable',
+    'post',
+    '/enable',
+    'Unable to enable two-factor authentication.',
+    () => service.enable('123456', 'K'),
+  ],
+  [
+    'disable',
+    'post',
+    '/disable',
+    'Unable to disable two-factor authentication.',
+    () => service.disable('123456'),
+  ],
+] as const)('%s', (_operation, method, path, fallback, run) => {
+  test.each(refusalCases(fallback))('%s fails with the message', async (_n, body, text) => {
+    const route = `/quorvane/mobile/2fa${path}`;
+    (method === 'get' ? http.onGet(route) : http.onPost(route)).reply(
+      200,
+      JSON.stringify(body),
+      JSON_TYPE,
+    );
+    await expect(run()).rejects.toEqual(new AppException(text));
   });
 });

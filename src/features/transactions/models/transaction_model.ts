@@ -8,7 +8,6 @@ import {
   strictObject,
   strictOptionalText,
   strictText,
-  textForm,
   type JsonObject,
 } from '@/shared/utils/json_readers';
 
@@ -94,8 +93,7 @@ export type TransactionResponse = {
 };
 
 function transactionOf(value: unknown): TransactionModel {
-  if (!isJsonObject(value))
-    throw new TypeError(`Expected a transaction but found ${textForm(value)}`);
+  if (!isJsonObject(value)) throw new TypeError(`Expected a transaction.`);
   return TransactionModel.fromJson(value);
 }
 

@@ -1,5 +1,6 @@
+import { AppException } from '@/shared/utils/app_exception';
 import { HttpClientError } from '@/shared/api/http_client_error';
-import { JSON_TYPE, mockApi } from '@/test_support/mock_api';
+import { JSON_TYPE, mockApi, UNREADABLE_ANSWERS, failureTextOf } from '@/test_support/mock_api';
 
 import { TransactionModel } from '../models/transaction_model';
 import { TransactionService } from './transaction_service';
@@ -77,7 +78,9 @@ describe('TransactionService.getTransactions', () => {
     ['a numeric more-pages flag', { pagination: { has_more_pages: 1 } }],
   ])('fails the page on %s', async (_name, data) => {
     answer(data);
-    await expect(service.getTransactions(1)).rejects.toBeInstanceOf(TypeError);
+    await expect(service.getTransactions(1)).rejects.toEqual(
+      new AppException('Invalid transactions response.'),
+    );
   });
 
   test.each([
@@ -86,7 +89,9 @@ describe('TransactionService.getTransactions', () => {
     ['no data', undefined],
   ])('fails on a data of %s', async (_name, data) => {
     answer(data);
-    await expect(service.getTransactions(1)).rejects.toBeInstanceOf(TypeError);
+    await expect(service.getTransactions(1)).rejects.toEqual(
+      new AppException('Invalid transactions response.'),
+    );
   });
 
   test('lets the HTTP client error through', async () => {
@@ -123,4 +128,11 @@ describe('TransactionModel', () => {
   test.each([undefined, null, 'yesterday'])('a created_at of %j gives no date', (createdAt) => {
     expect(model({ created_at: createdAt }).createdAt).toBeUndefined();
   });
+});
+
+test.each(UNREADABLE_ANSWERS)('%s fails with the fixed text alone', async (_n, body, headers) => {
+  http.onGet(PATH).reply(200, body, headers);
+  expect(await failureTextOf(service.getTransactions(1))).toBe(
+    'Exception: Invalid transactions response.',
+  );
 });

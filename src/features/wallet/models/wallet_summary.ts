@@ -62,7 +62,7 @@ export type WalletSummary = {
 
 function activityItem(value: unknown): WalletTransaction {
   if (!isJsonObject(value)) {
-    throw new TypeError(`Expected a wallet activity item but found ${textForm(value)}`);
+    throw new TypeError(`Expected a wallet activity item.`);
   }
   return WalletTransaction.fromJson(value);
 }

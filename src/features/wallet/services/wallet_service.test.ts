@@ -1,5 +1,6 @@
+import { AppException } from '@/shared/utils/app_exception';
 import { errorText } from '@/shared/utils/app_exception';
-import { JSON_TYPE, mockApi } from '@/test_support/mock_api';
+import { JSON_TYPE, mockApi, UNREADABLE_ANSWERS } from '@/test_support/mock_api';
 
 import { WalletService } from './wallet_service';
 
@@ -88,7 +89,7 @@ describe('WalletService.getWallet', () => {
     ['an activity item that is no object', '{"data":{"transactions":[1]}}'],
   ])('fails with a type error on %s', async (_name, body) => {
     answer(200, body);
-    await expect(service.getWallet()).rejects.toBeInstanceOf(TypeError);
+    await expect(service.getWallet()).rejects.toEqual(new AppException('Invalid wallet response.'));
   });
 
   test.each([
@@ -105,4 +106,25 @@ describe('WalletService.getWallet', () => {
     http.onGet(PATH).networkError();
     await expect(failureText()).resolves.toBe('Exception: Unable to load wallet.');
   });
+});
+
+test.each(
+  UNREADABLE_ANSWERS.map(([name, body, headers], index) => [
+    name,
+    body,
+    headers,
+    // A body that does not decode fails the request itself, as any other HTTP failure.
+    index === 2 ? 'Exception: Unable to load wallet.' : 'Exception: Invalid wallet response.',
+  ]),
+)('%s fails with a fixed text', async (_name, body, headers, text) => {
+  http.onGet(PATH).reply(200, body, headers);
+  expect(await failureText()).toBe(text);
+});
+
+test.each([
+  ['a refusal', 200, { success: false, message: '<html>Bad gateway</html>' }],
+  ['an HTTP failure', 502, { message: '<!DOCTYPE html><p>Bad gateway</p>' }],
+])('%s whose message is markup gives the fixed text', async (_name, status, body) => {
+  http.onGet(PATH).reply(status, JSON.stringify(body), JSON_TYPE);
+  expect(await failureText()).toBe('Exception: Unable to load wallet.');
 });

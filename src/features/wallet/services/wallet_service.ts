@@ -1,12 +1,14 @@
 import { ApiClient } from '@/shared/api/api_client';
+import { convertAnswer, customerText } from '@/shared/api/answer_reading';
 import { HttpClientError } from '@/shared/api/http_client_error';
 import { AppException } from '@/shared/utils/app_exception';
-import { isAbsent, isJsonObject, textForm } from '@/shared/utils/json_readers';
+import { isAbsent, isJsonObject } from '@/shared/utils/json_readers';
 
 import { WalletSummary } from '../models/wallet_summary';
 
 const WALLET_PATH = '/quorvane/mobile/wallet';
 const FALLBACK = 'Unable to load wallet.';
+const INVALID = 'Invalid wallet response.';
 
 /** A server value as a person reads it: texts as they are, numbers and flags plainly, the rest as JSON. */
 function plainText(value: unknown): string {
@@ -18,9 +20,9 @@ function plainText(value: unknown): string {
 function httpFailureText(body: unknown): string {
   if (!isJsonObject(body)) return FALLBACK;
   const { message } = body;
-  if (typeof message === 'string') return message;
+  if (typeof message === 'string') return customerText(message, FALLBACK);
   if (isJsonObject(message) && Array.isArray(message.error) && message.error.length > 0) {
-    return plainText(message.error[0]);
+    return customerText(plainText(message.error[0]), FALLBACK);
   }
   return FALLBACK;
 }
@@ -29,16 +31,16 @@ function summaryOf(body: unknown): WalletSummary {
   if (isAbsent(body) || (typeof body === 'string' && body.trim() === '')) {
     throw new AppException('Empty server response.');
   }
-  if (!isJsonObject(body))
-    throw new TypeError(`Expected a wallet answer but found ${textForm(body)}`);
+  if (!isJsonObject(body)) throw new AppException(INVALID);
   if (body.success === false || body.status === 'error') {
-    throw new AppException(isAbsent(body.message) ? FALLBACK : plainText(body.message));
+    throw new AppException(
+      isAbsent(body.message) ? FALLBACK : customerText(plainText(body.message), FALLBACK),
+    );
   }
   if (isAbsent(body.data)) throw new AppException('Wallet data not found.');
-  if (!isJsonObject(body.data)) {
-    throw new TypeError(`Expected the wallet but found ${textForm(body.data)}`);
-  }
-  return WalletSummary.fromJson(body.data);
+  const data = body.data;
+  if (!isJsonObject(data)) throw new AppException(INVALID);
+  return convertAnswer(INVALID, () => WalletSummary.fromJson(data));
 }
 
 /** The wallet summary call; every HTTP failure becomes an exception with a message for the user. */

@@ -4,7 +4,6 @@ import {
   type JsonObject,
   presentTextForm,
   strictList,
-  textForm,
 } from '@/shared/utils/json_readers';
 
 import { readDecimal, readWholeNumber } from './withdrawal_readers';
@@ -53,7 +52,7 @@ export const WithdrawalDashboard = {
       totalWithdrawn: readDecimal(json.total_withdrawn),
       recentWithdrawals: list.map((entry) => {
         if (!isJsonObject(entry)) {
-          throw new TypeError(`Expected a withdrawal but found ${textForm(entry)}`);
+          throw new TypeError(`Expected a withdrawal.`);
         }
         return WithdrawalItem.fromJson(entry);
       }),

@@ -6,7 +6,6 @@ import {
   strictInt,
   strictList,
   strictText,
-  textForm,
 } from '@/shared/utils/json_readers';
 
 /** One extra input a method requires. */
@@ -50,8 +49,7 @@ export const WithdrawalMethod = {
       fixedCharge: strictDouble(json.fixed_charge),
       percentCharge: strictDouble(json.percent_charge),
       fields: strictList(json.fields).map((entry) => {
-        if (!isJsonObject(entry))
-          throw new TypeError(`Expected a field but found ${textForm(entry)}`);
+        if (!isJsonObject(entry)) throw new TypeError(`Expected a field.`);
         return WithdrawalField.fromJson(entry);
       }),
     };

@@ -1,5 +1,5 @@
 import { HttpClientError } from '@/shared/api/http_client_error';
-import { JSON_TYPE, mockApi } from '@/test_support/mock_api';
+import { JSON_TYPE, mockApi, UNREADABLE_ANSWERS, failureTextOf } from '@/test_support/mock_api';
 
 import { messageFromHttpError, WithdrawalService } from './withdrawal_service';
 
@@ -308,4 +308,18 @@ describe('WithdrawalService.createWithdrawal', () => {
       amount: 75.5,
     });
   });
+});
+
+test.each(UNREADABLE_ANSWERS)('%s fails with a fixed text', async (name, body, headers) => {
+  http.onGet(DASHBOARD).reply(200, body, headers);
+  expect(await failureTextOf(service.getDashboard())).toBe(
+    name === 'an undecodable JSON body'
+      ? 'Unable to load withdrawal dashboard.'
+      : 'Invalid server response.',
+  );
+});
+
+test('a refusal whose message is markup gives the fixed text', async () => {
+  http.onGet(DASHBOARD).reply(200, '{"success":false,"message":"<p>Oops</p>"}', JSON_TYPE);
+  expect(await failureTextOf(service.getDashboard())).toBe('Unable to load withdrawal dashboard.');
 });

@@ -1,4 +1,5 @@
 import { ApiClient, type ApiResponse } from '@/shared/api/api_client';
+import { customerText, isMarkup } from '@/shared/api/answer_reading';
 import { toApiResponse } from '@/shared/api/api_response';
 import { isHttpClientError, type HttpClientError } from '@/shared/api/http_client_error';
 import {
@@ -94,7 +95,9 @@ function isSuccess(json: JsonObject, requireEnvelope: boolean): boolean {
 
 function messageOf(json: JsonObject, fallback: string): string {
   const message = ownValue(json, 'message');
-  if (typeof message === 'string' && message.trim() !== '') return message.trim();
+  if (typeof message === 'string' && message.trim() !== '') {
+    return customerText(message.trim(), fallback);
+  }
   return fallback;
 }
 
@@ -102,8 +105,7 @@ function messageOf(json: JsonObject, fallback: string): string {
 export function messageFromHttpError(error: HttpClientError, fallback: string): string {
   const body = error.response?.data;
   if (error.response !== undefined && isJsonObject(body)) return messageOf(body, fallback);
-  // A markup page (a proxy's or server's error page) means nothing to the customer.
-  if (typeof body === 'string' && body.trim() !== '' && !body.trim().startsWith('<')) {
+  if (typeof body === 'string' && body.trim() !== '' && !isMarkup(body)) {
     return body.trim();
   }
   switch (error.kind) {

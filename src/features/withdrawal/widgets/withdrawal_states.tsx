@@ -1,8 +1,9 @@
 import type { ReactElement } from 'react';
-import { ScrollView, StyleSheet, View, type RefreshControlProps } from 'react-native';
-import { ActivityIndicator, Button, Icon, Text } from 'react-native-paper';
+import { StyleSheet, View, type RefreshControlProps } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
 
 import { AppColors, AppTheme } from '@/app/theme';
+import { PageErrorView } from '@/shared/widgets/feedback/page_error_view';
 
 /** The centred spinner of a page whose data has not arrived yet. */
 export function WithdrawalSpinner() {
@@ -13,7 +14,7 @@ export function WithdrawalSpinner() {
   );
 }
 
-/** A failed load with its message and "Retry"; it scrolls, so pulling to refresh works on it. */
+/** A failed load with its message and "Retry"; pulling its text refreshes where pulling works. */
 export function WithdrawalErrorView({
   message,
   onRetry,
@@ -24,22 +25,20 @@ export function WithdrawalErrorView({
   readonly refreshControl?: ReactElement<RefreshControlProps>;
 }) {
   return (
-    <ScrollView
-      contentContainerStyle={withdrawalStateStyles.centre}
+    <PageErrorView
+      icon="alert-circle-outline"
+      iconSize={48}
+      iconColor={AppColors.error}
+      message={message}
+      messageStyle={withdrawalStateStyles.message}
+      retry={{
+        label: 'Retry',
+        onPress: onRetry,
+        style: AppTheme.filledButton.style,
+        labelStyle: AppTheme.filledButton.labelStyle,
+      }}
       refreshControl={refreshControl}
-    >
-      <Icon source="alert-circle-outline" size={48} color={AppColors.error} />
-      <Text style={withdrawalStateStyles.message}>{message}</Text>
-      <Button
-        mode="contained"
-        onPress={onRetry}
-        style={AppTheme.filledButton.style}
-        labelStyle={AppTheme.filledButton.labelStyle}
-        accessibilityLabel="Retry"
-      >
-        Retry
-      </Button>
-    </ScrollView>
+    />
   );
 }
 
