@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { RefreshControlProps, ScrollViewProps } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { AppRoutes } from '@/app/routes';
 import { readProvider, resetAllProviders } from '@/shared/state/provider_registry';
@@ -73,6 +75,15 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
+/** The pull-to-refresh control of the scrolling view that holds `element`, if any. */
+function pullToRefreshAround(element: ReactTestInstance): RefreshControlProps | undefined {
+  for (let node = element.parent; node; node = node.parent) {
+    const control = (node.props as ScrollViewProps).refreshControl;
+    if (control) return control.props;
+  }
+  return undefined;
+}
+
 function show(element: React.ReactElement) {
   render(<PaperProvider>{element}</PaperProvider>);
 }
@@ -101,6 +112,18 @@ describe('WithdrawalScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
     await act(async () => held.resolve(dashboard()));
+    expect(screen.getByText('No withdrawals yet')).toBeOnTheScreen();
+  });
+
+  test('the spinner and the error without a dashboard can be pulled to reload', async () => {
+    mockService.getDashboard.mockRejectedValueOnce(new WithdrawalServiceException('Down'));
+    show(<WithdrawalScreen />);
+    expect(pullToRefreshAround(screen.getByLabelText('Loading'))).toBeDefined();
+    await act(async () => {});
+    const pull = pullToRefreshAround(screen.getByText('Down'));
+    expect(pull).toBeDefined();
+    await act(async () => pull?.onRefresh?.());
+    expect(mockService.getDashboard).toHaveBeenCalledTimes(2);
     expect(screen.getByText('No withdrawals yet')).toBeOnTheScreen();
   });
 

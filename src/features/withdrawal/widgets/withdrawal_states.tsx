@@ -1,15 +1,20 @@
 import type { ReactElement } from 'react';
-import { ScrollView, StyleSheet, View, type RefreshControlProps } from 'react-native';
+import { ScrollView, StyleSheet, type RefreshControlProps } from 'react-native';
 import { ActivityIndicator, Button, Icon, Text } from 'react-native-paper';
 
 import { AppColors, AppTheme } from '@/app/theme';
 
-/** The centred spinner of a page whose data has not arrived yet. */
-export function WithdrawalSpinner() {
+type RefreshProps = { readonly refreshControl?: ReactElement<RefreshControlProps> };
+
+/** The centred spinner of a page whose data has not arrived yet; it scrolls, as the error does. */
+export function WithdrawalSpinner({ refreshControl }: RefreshProps) {
   return (
-    <View style={withdrawalStateStyles.centre}>
+    <ScrollView
+      contentContainerStyle={withdrawalStateStyles.centre}
+      refreshControl={refreshControl}
+    >
       <ActivityIndicator color={AppColors.navy} accessibilityLabel="Loading" />
-    </View>
+    </ScrollView>
   );
 }
 
@@ -18,10 +23,9 @@ export function WithdrawalErrorView({
   message,
   onRetry,
   refreshControl,
-}: {
+}: RefreshProps & {
   readonly message: string;
   readonly onRetry: () => void;
-  readonly refreshControl?: ReactElement<RefreshControlProps>;
 }) {
   return (
     <ScrollView
