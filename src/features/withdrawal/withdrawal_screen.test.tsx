@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { RefreshControlProps, ScrollViewProps } from 'react-native';
+import { StyleSheet, type RefreshControlProps, type ScrollViewProps } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import type { ReactTestInstance } from 'react-test-renderer';
 
 import { AppRoutes } from '@/app/routes';
 import { readProvider, resetAllProviders } from '@/shared/state/provider_registry';
@@ -76,7 +75,9 @@ afterEach(() => {
 });
 
 /** The pull-to-refresh control of the scrolling view that holds `element`, if any. */
-function pullToRefreshAround(element: ReactTestInstance): RefreshControlProps | undefined {
+function pullToRefreshAround(
+  element: ReturnType<typeof screen.getByText>,
+): RefreshControlProps | undefined {
   for (let node = element.parent; node; node = node.parent) {
     const control = (node.props as ScrollViewProps).refreshControl;
     if (control) return control.props;
@@ -149,6 +150,35 @@ describe('WithdrawalScreen', () => {
     act(() => jest.advanceTimersByTime(250));
     expect(screen.getByText('Reference')).toBeOnTheScreen();
     expect(screen.getByText('2024-03-07 10:00')).toBeOnTheScreen();
+  });
+
+  test('the details grow in while fading in, and shrink away while fading out', async () => {
+    jest.useFakeTimers();
+    mockService.getDashboard.mockResolvedValue(dashboard([item('TRX1', 'Approved')]));
+    show(<WithdrawalScreen />);
+    await act(async () => {});
+    const card = screen.getByRole('button', { name: 'Bank $25.00 Approved' });
+    const details = () => StyleSheet.flatten(screen.getByTestId('withdrawal-details').props.style);
+
+    fireEvent.press(card);
+    fireEvent(screen.getByText('Reference'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 120 } },
+    });
+    act(() => jest.advanceTimersByTime(125));
+    expect(details().opacity).toBeGreaterThan(0.2);
+    expect(details().opacity).toBeLessThan(0.8);
+    expect(details().height).toBeGreaterThan(24);
+    expect(details().height).toBeLessThan(96);
+    act(() => jest.advanceTimersByTime(150));
+    expect(details()).toMatchObject({ opacity: 1, height: 120 });
+
+    fireEvent.press(card);
+    act(() => jest.advanceTimersByTime(125));
+    expect(screen.getByText('Reference')).toBeOnTheScreen();
+    expect(details().opacity).toBeLessThan(0.8);
+    expect(details().height).toBeLessThan(96);
+    act(() => jest.advanceTimersByTime(150));
+    expect(screen.queryByText('Reference')).toBeNull();
   });
 
   test('a submitted request reloads the overview and then says so', async () => {
