@@ -17,7 +17,7 @@ async function openInvestTab(page: Page, openApp: (o: { signedInAs: string }) =>
 /** Scrolls the tab's list until the plan's button is on screen, then opens the plan. */
 async function openPlan(page: Page, name: string): Promise<void> {
   const button = page.getByRole('button', { name: `INVEST NOW in ${name}` });
-  await page.getByText('Investment Portfolio').hover();
+  await page.getByText('Investment Portfolio').filter({ visible: true }).hover();
   for (let step = 0; step < 20 && !(await button.isVisible()); step += 1) {
     await page.mouse.wheel(0, 600);
   }
