@@ -46,7 +46,10 @@ function shownWholeInside(target: { cardLabel: string; value: string }): string 
   if (!text) return undefined;
   const inner = text.getBoundingClientRect();
   const outer = card.getBoundingClientRect();
-  const whole = text.scrollWidth <= text.clientWidth;
+  // The laid-out glyphs, which an ellipsis would cut to the element's width.
+  const range = document.createRange();
+  range.selectNodeContents(text);
+  const whole = range.getBoundingClientRect().width <= inner.width;
   const inside =
     inner.left >= outer.left &&
     inner.right <= outer.right &&

@@ -24,9 +24,10 @@ function fontSizeOf(element: { props: { style?: unknown } }): number | undefined
 describe('fittedFontSize', () => {
   test.each([
     ['fits already', 20, 100, 146, 0, 20],
-    ['exactly fits', 20, 146, 146, 0, 20],
-    ['too wide by half', 20, 300, 150, 0, 10],
-    ['rounds down to a tenth', 20, 160, 146, 0, 18.2],
+    ['fits with a pixel to spare', 20, 145, 146, 0, 20],
+    ['as wide as its box, which rounding may hide', 20, 146, 146, 0, 19.7],
+    ['too wide by half', 20, 299, 151, 0, 10],
+    ['rounds down to a tenth', 20, 160, 146, 0, 18],
     ['stops at the minimum scale', 20, 400, 100, 0.5, 10],
     ['stops at 4 points without a minimum', 20, 10_000, 100, 0, 4],
     ['box not measured yet', 20, 300, 0, 0, 20],
@@ -66,12 +67,12 @@ describe('on the web', () => {
     expect(fontSizeOf(view.shown())).toBe(20);
     expect(view.shown().props.numberOfLines).toBe(1);
     view.measure(146, 160);
-    expect(fontSizeOf(view.shown())).toBe(18.2);
+    expect(fontSizeOf(view.shown())).toBe(18);
   });
 
   test('grows back when the box widens or the text gets shorter', () => {
     const view = renderWeb();
-    view.measure(100, 200);
+    view.measure(101, 199);
     expect(fontSizeOf(view.shown())).toBe(10);
     view.measure(250, 200);
     expect(fontSizeOf(view.shown())).toBe(20);

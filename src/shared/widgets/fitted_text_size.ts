@@ -10,6 +10,9 @@ export type FittedTextProps = {
 /** React Native's own floor for a text that shrinks to fit, in points. */
 const SMALLEST_FONT_SIZE = 4;
 
+/** Measured widths arrive rounded to whole pixels, so a pixel is kept in hand on each side. */
+const ROUNDING = 1;
+
 /**
  * The font size at which a one-line text whose natural width at `fontSize` is `naturalWidth` fits
  * `availableWidth`; the size itself when it fits already or either width is not yet known.
@@ -20,9 +23,11 @@ export function fittedFontSize(
   availableWidth: number,
   minimumFontScale = 0,
 ): number {
-  if (naturalWidth <= availableWidth || naturalWidth <= 0 || availableWidth <= 0) return fontSize;
+  if (naturalWidth <= 0 || availableWidth <= ROUNDING) return fontSize;
+  if (naturalWidth + ROUNDING <= availableWidth) return fontSize;
   const smallest = Math.max(fontSize * minimumFontScale, SMALLEST_FONT_SIZE);
-  // Rounded down to a tenth, so that a size that lands a hair too wide still fits.
-  const fitting = Math.floor(((fontSize * availableWidth) / naturalWidth) * 10) / 10;
+  const scale = (availableWidth - ROUNDING) / (naturalWidth + ROUNDING);
+  // Rounded down to a tenth, so that the size never lands a hair too wide.
+  const fitting = Math.floor(fontSize * scale * 10) / 10;
   return Math.min(fontSize, Math.max(smallest, fitting));
 }
