@@ -42,7 +42,7 @@ export function FittedText({ children, style, minimumFontScale }: FittedTextProp
       <Text style={[style, { fontSize: shownSize }]} numberOfLines={1}>
         {children}
       </Text>
-      <View style={styles.measure} aria-hidden pointerEvents="none">
+      <View style={styles.measure} aria-hidden>
         <Text style={[style, styles.natural]} numberOfLines={1} onLayout={widthOf(setNaturalWidth)}>
           {children}
         </Text>
@@ -58,7 +58,7 @@ const styles = StyleSheet.create({
     left: 0,
     top: 0,
     flexDirection: 'row',
-    // Laid out but never drawn: only its width is read.
+    // Laid out but never drawn nor pressed: only its width is read.
     visibility: 'hidden',
   } as ViewStyle,
   natural: { flexShrink: 0 },
