@@ -25,7 +25,7 @@ browserTest(
   async ({ page, standIn, openApp }) => {
     await openApp({ signedInAs: 'demo' });
     await expectVisible(page.getByText('Dana', { exact: true }), { timeoutMs: 15_000 });
-    await expectVisible(page.getByText('Verified', { exact: true }));
+    await expectVisible(page.getByText('KYC not verified', { exact: true }));
     // Counted figures: no grouping; fixed figures: grouped.
     await expectVisible(page.getByText('$15840.50', { exact: true }));
     await expectVisible(page.getByText('$12540.75', { exact: true }));

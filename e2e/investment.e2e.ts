@@ -26,6 +26,39 @@ async function openPlan(page: Page, name: string): Promise<void> {
   await expectVisible(page.getByText('Investment Preview'));
 }
 
+/**
+ * In the page: the text of the one visible value `value` inside the one visible element labelled
+ * `cardLabel` (the tab shell keeps other stacks in the page), once it is not cut short and lies
+ * within the card's bounds; undefined until then.
+ */
+function shownWholeInside(target: { cardLabel: string; value: string }): string | undefined {
+  const cards = Array.from(document.querySelectorAll(`[aria-label="${target.cardLabel}"]`)).filter(
+    (card) => card.getBoundingClientRect().width > 0 && card.checkVisibility(),
+  );
+  const card = cards.length === 1 ? cards[0] : undefined;
+  if (!card) return undefined;
+  const texts = Array.from(card.querySelectorAll('div')).filter(
+    (text) =>
+      text.childElementCount === 0 &&
+      text.textContent === target.value &&
+      text.checkVisibility({ visibilityProperty: true }),
+  );
+  const text = texts.length === 1 ? texts[0] : undefined;
+  if (!text) return undefined;
+  const inner = text.getBoundingClientRect();
+  const outer = card.getBoundingClientRect();
+  // The laid-out glyphs, which an ellipsis would cut to the element's width.
+  const range = document.createRange();
+  range.selectNodeContents(text);
+  const whole = range.getBoundingClientRect().width <= inner.width;
+  const inside =
+    inner.left >= outer.left &&
+    inner.right <= outer.right &&
+    inner.top >= outer.top &&
+    inner.bottom <= outer.bottom;
+  return whole && inside ? text.innerText : undefined;
+}
+
 browserTest(
   'the Invest tab shows the totals, statistics, investments and plans',
   async ({ page, standIn, openApp }) => {
@@ -180,3 +213,31 @@ browserTest('an investment opens its details with local times', async ({ page, o
   await page.getByRole('button', { name: 'Back' }).last().click();
   await expectVisible(page.getByText('Investment Portfolio'));
 });
+
+browserTest(
+  'a statistic too wide for its card shrinks to fit it whole',
+  async ({ page, standIn, openApp }) => {
+    const total = '1234567890.00';
+    await standIn.script(INVESTMENTS, {
+      json: {
+        success: true,
+        data: {
+          summary: { total_invested: total, active_investments: 0, completed_investments: 0 },
+          investments: [],
+          plans: [],
+        },
+      },
+    });
+    await openInvestTab(page, openApp);
+    const label = `Total Invested: $${total}`;
+    await expectVisible(page.getByLabel(label, { exact: true }).getByText(`$${total}`));
+    const shown = await page.waitForFunction(
+      shownWholeInside,
+      { cardLabel: label, value: `$${total}` },
+      {
+        timeout: 10_000,
+      },
+    );
+    expect(await shown.jsonValue()).toBe(`$${total}`);
+  },
+);

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { defineBrowserTests } from './support/browser_tests';
 import { expectHidden, expectNeverVisible, expectVisible } from './support/expect_page';
+import { openProfileTab } from './support/profile';
 import type { StandInControl } from './support/stand_in_control';
 
 const browserTest = defineBrowserTests();
@@ -278,4 +279,46 @@ browserTest(
       `GET ${FORM}`,
     ]);
   },
+);
+
+/** The home chip, the profile chip and the identity verification page, one after the other. */
+async function expectVerificationViews(
+  page: Page,
+  openApp: (o: { signedInAs: string }) => Promise<void>,
+  views: { home: string; profile: string; page: string },
+) {
+  await openApp({ signedInAs: 'demo' });
+  await expectVisible(page.getByText(views.home, { exact: true }), { timeoutMs: 15_000 });
+  await openProfileTab(page, 'Dana Morgan');
+  await expectVisible(page.getByText(views.profile, { exact: true }));
+  await page.getByRole('button', { name: 'Identity Verification' }).first().click();
+  await expectVisible(page.getByText(views.page, { exact: true }));
+}
+
+browserTest(
+  "the demo customer's three verification views agree before and after a submission",
+  async ({ page, openApp }) => {
+    await expectVerificationViews(page, openApp, {
+      home: 'KYC not verified',
+      profile: 'KYC Not Verified',
+      page: 'Not Verified',
+    });
+    await button(page, 'Verify Now').click();
+    await fillRequired(page);
+    await upload(page, /^ID Front Photo/, 'Choose from Gallery', {
+      name: 'front.png',
+      mimeType: 'image/png',
+      buffer: PNG,
+    });
+    await button(page, 'Submit Verification').click();
+    await expectVisible(page.getByText('Verification Pending', { exact: true }));
+
+    await expectVerificationViews(page, openApp, {
+      home: 'Pending KYC',
+      profile: 'Verification Pending',
+      page: 'Verification Pending',
+    });
+    await expectHidden(page.getByText('Not Verified', { exact: true }));
+  },
+  90_000,
 );

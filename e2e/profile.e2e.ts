@@ -25,7 +25,7 @@ browserTest('the profile tab shows the signed-in account', async ({ page, openAp
   for (const text of [
     'My Profile',
     '@demo',
-    'Verified Account',
+    'KYC Not Verified',
     'March 2025',
     'United States',
     'Identity Verification',

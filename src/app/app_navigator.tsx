@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { SplashScreen } from '@/features/splash/splash_screen';
 
 import { navigationRef, type RootParamList, type RouteParams } from './navigation_ref';
+import { routeOpened, settleOpening } from './page_opening';
 import { pageBuilder, releaseClosedRoutes } from './route_results';
 import { routeTable } from './route_table';
 import { pageRoute } from './routes';
@@ -34,6 +35,19 @@ const navigationTheme: Theme = {
 
 const documentTitle = { formatter: () => 'Quorvane Capital' };
 
+type AnyState = Parameters<typeof releaseClosedRoutes>[0];
+
+function onStateChange(state: AnyState): void {
+  releaseClosedRoutes(state);
+  settleOpening(state);
+}
+
+const screenListeners = ({ route }: { route: { params?: object } }) => ({
+  transitionEnd: (event: { data?: { closing?: boolean } }) => {
+    if (event.data?.closing === false) routeOpened(route.params);
+  },
+});
+
 /** The app's one stack of full-screen routes, starting on the splash screen. */
 export function AppNavigator() {
   return (
@@ -41,9 +55,13 @@ export function AppNavigator() {
       ref={navigationRef}
       theme={navigationTheme}
       documentTitle={documentTitle}
-      onStateChange={releaseClosedRoutes}
+      onStateChange={onStateChange}
     >
-      <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
+      <Stack.Navigator
+        initialRouteName="/"
+        screenOptions={{ headerShown: false }}
+        screenListeners={screenListeners}
+      >
         {Object.entries(routeTable).map(([name, component]) => (
           <Stack.Screen key={name} name={name} component={component} />
         ))}

@@ -58,6 +58,15 @@ function currentName() {
   return navigationRef.getCurrentRoute()?.name;
 }
 
+/** Ends the opening transition of the route on top, as the Android screen stack reports it. */
+function finishOpening() {
+  const screens = screen.UNSAFE_root.findAll(
+    (node: ReturnType<typeof screen.getByText>) =>
+      typeof node.type === 'string' && typeof node.props.onAppear === 'function',
+  );
+  act(() => screens.at(-1)?.props.onAppear());
+}
+
 async function startOn(name: string) {
   render(
     <PaperProvider>
@@ -166,7 +175,9 @@ describe('AppRoutes', () => {
     await act(async () => {
       first = AppRoutes.pushPage(() => <Text>Preview page</Text>);
     });
+    finishOpening();
     await act(async () => void AppRoutes.pushPage(() => <Text>Payment page</Text>));
+    expect(stackNames()).toEqual(['/main', '#page', '#page']);
     await act(async () => AppRoutes.popToFirst());
     expect(stackNames()).toEqual(['/main']);
     await expect(first).resolves.toBeUndefined();
@@ -176,5 +187,44 @@ describe('AppRoutes', () => {
     await startOn('/main');
     act(() => AppRoutes.pop(true));
     expect(currentName()).toBe('/main');
+  });
+});
+
+describe('one tap, one page', () => {
+  test.each([
+    ['pushPage', () => AppRoutes.pushPage(() => <Text>Details page</Text>)],
+    ['push', () => AppRoutes.push('/referral')],
+    ['pushNamed', () => AppRoutes.pushNamed('/reset-password', '123456')],
+  ])('a second %s while the first page opens is ignored', async (_how, openPage) => {
+    await startOn('/main');
+    let second!: Promise<unknown>;
+    await act(async () => {
+      void openPage();
+      second = openPage();
+    });
+    expect(stackNames()).toHaveLength(2);
+    const settled = jest.fn();
+    void second.then(settled);
+    await act(async () => AppRoutes.pop());
+    expect(settled).not.toHaveBeenCalled();
+  });
+
+  test('a page opens the next one once its own opening has ended', async () => {
+    await startOn('/main');
+    await act(async () => void AppRoutes.pushPage(() => <Text>Deposit page</Text>));
+    await act(async () => void AppRoutes.pushPage(() => <Text>Ignored page</Text>));
+    expect(stackNames()).toEqual(['/main', '#page']);
+    finishOpening();
+    await act(async () => void AppRoutes.pushPage(() => <Text>New deposit page</Text>));
+    expect(stackNames()).toEqual(['/main', '#page', '#page']);
+    expect(screen.getByText('New deposit page')).toBeOnTheScreen();
+  });
+
+  test('a page closed before it finished opening lets the next one open', async () => {
+    await startOn('/main');
+    await act(async () => void AppRoutes.pushPage(() => <Text>First page</Text>));
+    await act(async () => AppRoutes.pop());
+    await act(async () => void AppRoutes.push('/two-factor'));
+    expect(currentName()).toBe('/two-factor');
   });
 });

@@ -9,6 +9,7 @@ import { useCallback, useContext, type ReactElement } from 'react';
 
 import { exitApp } from './app_exit';
 import { navigationRef, type RouteParams } from './navigation_ref';
+import { isOpeningRoute, startOpening } from './page_opening';
 import { expectResult, registerPage, settleResult } from './route_results';
 
 /** Every named route; `route_table.tsx` maps each to its screen. */
@@ -68,16 +69,27 @@ function go(move: Move, target: string, params: RouteParams): void {
   }
 }
 
+/**
+ * What a push asked for while another route is still opening gets: nothing opens and the promise
+ * never settles, so the caller's follow-up runs once, for the push that did open.
+ */
+function ignored<T>(): Promise<T | undefined> {
+  return new Promise<T | undefined>(() => undefined);
+}
+
 function open<T>(move: Move, name: string, args?: unknown): Promise<T | undefined> {
   if (!navigationRef.isReady()) return Promise.resolve(undefined);
+  if (move === 'push' && isOpeningRoute()) return ignored<T>();
   const { id, result } = expectResult<T>();
+  if (move === 'push') startOpening(id);
   go(move, resolve(name), paramsFor(name, args, id));
   return result;
 }
 
 /**
  * Named navigation for every screen. Each opening resolves with the result the opened route
- * closes with (`pop(result)`), or undefined when it leaves the stack any other way.
+ * closes with (`pop(result)`), or undefined when it leaves the stack any other way. A push asked
+ * for while the route pushed before it is still opening is ignored (one tap, one page).
  */
 export const AppRoutes = {
   resolve,
@@ -99,7 +111,9 @@ export const AppRoutes = {
   /** Opens a page built by the caller, which closes it with `pop(result)`. */
   pushPage<T = unknown>(render: () => ReactElement): Promise<T | undefined> {
     if (!navigationRef.isReady()) return Promise.resolve(undefined);
+    if (isOpeningRoute()) return ignored<T>();
     const { id, result } = expectResult<T>();
+    startOpening(id);
     registerPage(id, render);
     navigationRef.dispatch(StackActions.push(pageRoute, { resultId: id } satisfies RouteParams));
     return result;

@@ -20,6 +20,9 @@ export type StandInAddress = {
   zip: string;
 };
 
+/** Unverified until the customer submits the verification form, then pending. */
+export type KycStage = 'unverified' | 'pending';
+
 export type StandInUser = {
   id: number;
   username: string;
@@ -36,7 +39,11 @@ export type StandInUser = {
   balance: number;
   emailVerified: boolean;
   mobileVerified: boolean;
-  kycVerified: boolean;
+  /**
+   * The one identity-verification state that every answer about the customer reports; the
+   * stand-in never reviews a submission, so approved and rejected exist only as scripted answers.
+   */
+  kycStage: KycStage;
   active: boolean;
   /** Six-digit authenticator code that the sign-in's second step accepts; null when off. */
   twoFactorCode: string | null;
@@ -83,7 +90,7 @@ function seedUsers(): StandInUser[] {
       balance: 12_540.75,
       emailVerified: true,
       mobileVerified: true,
-      kycVerified: true,
+      kycStage: 'unverified',
       active: true,
       twoFactorCode: DEMO_ACCOUNT.twoFactorCode,
       referralCode: 'DEMO2024',
@@ -105,7 +112,7 @@ function seedUsers(): StandInUser[] {
       balance: 3_200,
       emailVerified: true,
       mobileVerified: true,
-      kycVerified: false,
+      kycStage: 'unverified',
       active: true,
       twoFactorCode: TWO_FACTOR_ACCOUNT.twoFactorCode,
       referralCode: 'SECURE77',
@@ -193,6 +200,14 @@ export function sessionJson(user: StandInUser): Record<string, unknown> {
   return { access_token: store.issueToken(user.id), token_type: 'Bearer', user: userJson(user) };
 }
 
+/** The verification keys of the dashboard's and the profile's customer record. */
+export function kycJson(user: StandInUser): { kyc_status: string; kyc_verified: boolean } {
+  return {
+    kyc_status: user.kycStage === 'pending' ? 'pending' : 'not_submitted',
+    kyc_verified: false,
+  };
+}
+
 /** The customer record in the platform's JSON form (what sign-in and the profile answer). */
 export function userJson(user: StandInUser): Record<string, unknown> {
   return {
@@ -210,7 +225,7 @@ export function userJson(user: StandInUser): Record<string, unknown> {
     balance: user.balance.toFixed(8),
     ev: user.emailVerified ? 1 : 0,
     sv: user.mobileVerified ? 1 : 0,
-    kv: user.kycVerified ? 1 : 0,
+    kv: 0,
     ts: user.twoFactorCode === null ? 0 : 1,
     status: user.active ? 1 : 0,
     referral_code: user.referralCode,

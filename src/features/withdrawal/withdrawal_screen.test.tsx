@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, type RefreshControlProps, type ScrollViewProps } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { AppRoutes } from '@/app/routes';
@@ -73,6 +74,17 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
+/** The pull-to-refresh control of the scrolling view that holds `element`, if any. */
+function pullToRefreshAround(
+  element: ReturnType<typeof screen.getByText>,
+): RefreshControlProps | undefined {
+  for (let node = element.parent; node; node = node.parent) {
+    const control = (node.props as ScrollViewProps).refreshControl;
+    if (control) return control.props;
+  }
+  return undefined;
+}
+
 function show(element: React.ReactElement) {
   render(<PaperProvider>{element}</PaperProvider>);
 }
@@ -104,6 +116,18 @@ describe('WithdrawalScreen', () => {
     expect(screen.getByText('No withdrawals yet')).toBeOnTheScreen();
   });
 
+  test('the spinner and the error without a dashboard can be pulled to reload', async () => {
+    mockService.getDashboard.mockRejectedValueOnce(new WithdrawalServiceException('Down'));
+    show(<WithdrawalScreen />);
+    expect(pullToRefreshAround(screen.getByLabelText('Loading'))).toBeDefined();
+    await act(async () => {});
+    const pull = pullToRefreshAround(screen.getByText('Down'));
+    expect(pull).toBeDefined();
+    await act(async () => pull?.onRefresh?.());
+    expect(mockService.getDashboard).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('No withdrawals yet')).toBeOnTheScreen();
+  });
+
   test('never spins for good once a load ended without a dashboard or an error', async () => {
     mockService.getDashboard.mockRejectedValue(new WithdrawalServiceException('Down'));
     show(<WithdrawalScreen />);
@@ -126,6 +150,35 @@ describe('WithdrawalScreen', () => {
     act(() => jest.advanceTimersByTime(250));
     expect(screen.getByText('Reference')).toBeOnTheScreen();
     expect(screen.getByText('2024-03-07 10:00')).toBeOnTheScreen();
+  });
+
+  test('the details grow in while fading in, and shrink away while fading out', async () => {
+    jest.useFakeTimers();
+    mockService.getDashboard.mockResolvedValue(dashboard([item('TRX1', 'Approved')]));
+    show(<WithdrawalScreen />);
+    await act(async () => {});
+    const card = screen.getByRole('button', { name: 'Bank $25.00 Approved' });
+    const details = () => StyleSheet.flatten(screen.getByTestId('withdrawal-details').props.style);
+
+    fireEvent.press(card);
+    fireEvent(screen.getByText('Reference'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 120 } },
+    });
+    act(() => jest.advanceTimersByTime(125));
+    expect(details().opacity).toBeGreaterThan(0.2);
+    expect(details().opacity).toBeLessThan(0.8);
+    expect(details().height).toBeGreaterThan(24);
+    expect(details().height).toBeLessThan(96);
+    act(() => jest.advanceTimersByTime(150));
+    expect(details()).toMatchObject({ opacity: 1, height: 120 });
+
+    fireEvent.press(card);
+    act(() => jest.advanceTimersByTime(125));
+    expect(screen.getByText('Reference')).toBeOnTheScreen();
+    expect(details().opacity).toBeLessThan(0.8);
+    expect(details().height).toBeLessThan(96);
+    act(() => jest.advanceTimersByTime(150));
+    expect(screen.queryByText('Reference')).toBeNull();
   });
 
   test('a submitted request reloads the overview and then says so', async () => {

@@ -64,6 +64,8 @@ export function WithdrawalScreen() {
   useRunOnceAfterFirstRender(() => void refresh());
 
   const { refreshing, onRefresh } = usePullToRefresh(refresh);
+  // Whatever the body shows, it can be pulled to reload.
+  const refreshControl = <RefreshControl refreshing={refreshing} onRefresh={onRefresh} />;
 
   const newWithdrawal = async () => {
     const submitted = await AppRoutes.pushPage<boolean>(() => <WithdrawalRequestPage />);
@@ -78,9 +80,13 @@ export function WithdrawalScreen() {
     const failure = error ?? (loadBegun ? WITHDRAWAL_TEXTS.dashboardFailed : undefined);
     body =
       loading || failure === undefined ? (
-        <WithdrawalSpinner />
+        <WithdrawalSpinner refreshControl={refreshControl} />
       ) : (
-        <WithdrawalErrorView message={failure} onRetry={() => void refresh()} />
+        <WithdrawalErrorView
+          message={failure}
+          onRetry={() => void refresh()}
+          refreshControl={refreshControl}
+        />
       );
   } else {
     body = (
@@ -90,7 +96,7 @@ export function WithdrawalScreen() {
         renderItem={renderCard}
         windowSize={5}
         contentContainerStyle={styles.list}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+        refreshControl={refreshControl}
         ListHeaderComponent={
           <View>
             <WithdrawalSummaryCard

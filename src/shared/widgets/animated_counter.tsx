@@ -4,6 +4,8 @@ import { Text } from 'react-native-paper';
 
 import { roundHalfAwayFromZero } from '@/shared/utils/decimal_rounding';
 
+import { FittedText } from './fitted_text';
+
 type Props = {
   readonly value: number;
   /** Length of a count in milliseconds. */
@@ -12,13 +14,16 @@ type Props = {
   readonly suffix: string;
   readonly decimals: number;
   readonly style?: StyleProp<TextStyle>;
+  /** Shrinks the figure to fit its box on one line instead of wrapping it. */
+  readonly fitted?: boolean;
 };
 
 /**
  * A figure that counts linearly from 0 to `value` when first shown, and from the figure on screen
  * to the new value whenever `value` changes; one text per frame.
  */
-export function AnimatedCounter({ value, duration, prefix, suffix, decimals, style }: Props) {
+export function AnimatedCounter(props: Props) {
+  const { value, duration, prefix, suffix, decimals, style, fitted = false } = props;
   const [shown, setShown] = useState(0);
   const shownRef = useRef(0);
   const durationRef = useRef(duration);
@@ -44,5 +49,6 @@ export function AnimatedCounter({ value, duration, prefix, suffix, decimals, sty
     return () => cancelAnimationFrame(frame);
   }, [value]);
 
-  return <Text style={style}>{`${prefix}${roundHalfAwayFromZero(shown, decimals)}${suffix}`}</Text>;
+  const text = `${prefix}${roundHalfAwayFromZero(shown, decimals)}${suffix}`;
+  return fitted ? <FittedText style={style}>{text}</FittedText> : <Text style={style}>{text}</Text>;
 }

@@ -5,7 +5,7 @@
  */
 import type { Router } from '../router';
 import { reply } from '../replies';
-import { defineSlice, type StandInUser } from '../store';
+import { kycJson, defineSlice, type StandInUser } from '../store';
 
 const MOBILE = '/quorvane/mobile';
 export const NOTIFICATION_PAGE_SIZE = 20;
@@ -118,8 +118,7 @@ function userSection(user: StandInUser): Record<string, unknown> {
     username: user.username,
     email: user.email,
     mobile: user.mobile,
-    kyc_status: user.kycVerified ? 'verified' : 'not_submitted',
-    kyc_verified: user.kycVerified,
+    ...kycJson(user),
     email_verified: user.emailVerified,
     phone_verified: user.mobileVerified,
   };

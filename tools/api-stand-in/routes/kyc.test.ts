@@ -82,6 +82,38 @@ test('a submission with the ID photo moves the customer to pending, once', async
   expect((await submit(token, parts)).status).toBe(422);
 });
 
+/** What the dashboard, the profile and the verification status say about the customer. */
+async function verificationViews(token: string) {
+  const dashboard = await call('GET', '/quorvane/mobile/dashboard', undefined, token);
+  const profile = await call('GET', '/quorvane/mobile/profile', undefined, token);
+  const status = await call('GET', '/quorvane/mobile/kyc/status', undefined, token);
+  const user = (dashboard.json.data as { user: Record<string, unknown> }).user;
+  const shown = profile.json.data as Record<string, unknown>;
+  const kyc = status.json.data as Record<string, unknown>;
+  return {
+    dashboard: [user.kyc_status, user.kyc_verified],
+    profile: [shown.kyc_status, shown.kyc_verified],
+    kyc: [kyc.status, kyc.verified],
+  };
+}
+
+test('the dashboard, the profile and the status report one state, before and after', async () => {
+  const token = demoToken();
+  expect(await verificationViews(token)).toEqual({
+    dashboard: ['not_submitted', false],
+    profile: ['not_submitted', false],
+    kyc: ['not_verified', false],
+  });
+  await submit(token, [{ name: 'id_front', value: 'JPEG', filename: 'front.jpg' }]);
+  expect(await verificationViews(token)).toEqual({
+    dashboard: ['pending', false],
+    profile: ['pending', false],
+    kyc: ['pending', false],
+  });
+  const other = store.issueToken(store.findUserByLogin('secure')!.id);
+  expect((await verificationViews(other)).kyc).toEqual(['not_verified', false]);
+});
+
 test('a submission without the ID photo is refused and changes nothing', async () => {
   const token = demoToken();
   expect((await submit(token, [{ name: 'full_name', value: 'Dana' }])).status).toBe(422);

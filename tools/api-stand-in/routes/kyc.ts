@@ -1,8 +1,9 @@
 /**
  * Identity verification: the status, the form the server defines (every kind of field, hidden
  * ones included, with the keys crossed as the platform sends them: "label" is the submission key,
- * "name" the text shown) and the multipart submission, which moves the customer to pending.
- * Approved and rejected statuses are scripted through the control interface.
+ * "name" the text shown) and the multipart submission, which moves the customer to pending (the
+ * customer's one verification state, which the dashboard and the profile report too). Approved
+ * and rejected statuses are scripted through the control interface.
  */
 import type { Router } from '../router';
 import { reply } from '../replies';
@@ -11,27 +12,19 @@ import { defineSlice, type StandInUser } from '../store';
 const KYC = '/quorvane/mobile/kyc';
 
 type KycRecord = {
-  stage: 'not_verified' | 'pending';
   submittedAt: string | null;
   submittedData: Record<string, string>;
 };
 
 const kyc = defineSlice('kyc', () => ({ records: new Map<number, KycRecord>() }));
 
-function recordOf(user: StandInUser): KycRecord {
-  const records = kyc().records;
-  let record = records.get(user.id);
-  if (!record) {
-    record = { stage: 'not_verified', submittedAt: null, submittedData: {} };
-    records.set(user.id, record);
-  }
-  return record;
-}
+const NOTHING_SUBMITTED: KycRecord = { submittedAt: null, submittedData: {} };
 
-function statusJson(record: KycRecord, createdAt: string): Record<string, unknown> {
-  const pending = record.stage === 'pending';
+function statusJson(user: StandInUser): Record<string, unknown> {
+  const record = kyc().records.get(user.id) ?? NOTHING_SUBMITTED;
+  const pending = user.kycStage === 'pending';
   return {
-    status: record.stage,
+    status: pending ? 'pending' : 'not_verified',
     status_code: pending ? 2 : 0,
     verified: false,
     pending,
@@ -39,7 +32,7 @@ function statusJson(record: KycRecord, createdAt: string): Record<string, unknow
     progress: pending ? 50 : 0,
     rejection_reason: null,
     submitted_at: record.submittedAt,
-    created_at: createdAt,
+    created_at: user.createdAt,
     submitted_data: record.submittedData,
   };
 }
@@ -80,7 +73,7 @@ export const KYC_FORM_FIELDS: readonly Record<string, unknown>[] = [
 export function register(api: Router): void {
   api.get(`${KYC}/status`, (ctx) => {
     const user = ctx.requireUser();
-    return reply.mobileSuccess(statusJson(recordOf(user), user.createdAt));
+    return reply.mobileSuccess(statusJson(user));
   });
 
   api.get(`${KYC}/form`, (ctx) => {
@@ -90,8 +83,7 @@ export function register(api: Router): void {
 
   api.post(`${KYC}/submit`, (ctx) => {
     const user = ctx.requireUser();
-    const record = recordOf(user);
-    if (record.stage === 'pending') {
+    if (user.kycStage === 'pending') {
       return reply.mobileError(422, 'You already have a KYC submission awaiting review.');
     }
     const files = ctx.files();
@@ -102,10 +94,12 @@ export function register(api: Router): void {
     const submittedData: Record<string, string> = {};
     for (const [name, value] of Object.entries(fields)) submittedData[name] = String(value);
     for (const file of files) submittedData[file.name] = file.filename ?? '';
-    record.stage = 'pending';
-    record.submittedAt = new Date(Date.now()).toISOString();
-    record.submittedData = submittedData;
-    return reply.mobileSuccess(statusJson(record, user.createdAt), {
+    user.kycStage = 'pending';
+    kyc().records.set(user.id, {
+      submittedAt: new Date(Date.now()).toISOString(),
+      submittedData,
+    });
+    return reply.mobileSuccess(statusJson(user), {
       message: 'Your KYC documents have been submitted.',
     });
   });

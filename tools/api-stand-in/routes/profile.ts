@@ -5,7 +5,7 @@
  */
 import type { Router } from '../router';
 import { reply } from '../replies';
-import { userJson, type StandInUser } from '../store';
+import { kycJson, userJson, type StandInUser } from '../store';
 
 const PROFILE = '/quorvane/mobile/profile';
 const MIN_PASSWORD_LENGTH = 8;
@@ -18,8 +18,7 @@ function profileJson(user: StandInUser): Record<string, unknown> {
     address: user.address ? { ...user.address, country: user.countryName } : null,
     email_verified: user.emailVerified,
     mobile_verified: user.mobileVerified,
-    kyc_verified: user.kycVerified,
-    kyc_status: user.kycVerified ? 'verified' : 'not_submitted',
+    ...kycJson(user),
     status: user.active,
   };
 }

@@ -137,7 +137,7 @@ export function register(api: Router): void {
       balance: 0,
       emailVerified: false,
       mobileVerified: false,
-      kycVerified: false,
+      kycStage: 'unverified',
       active: true,
       twoFactorCode: null,
       referralCode: newReferralCode(form),

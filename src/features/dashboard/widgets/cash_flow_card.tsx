@@ -15,7 +15,7 @@ function FlowTile(props: { label: string; amount: number; icon: string; color: s
     <View style={[styles.tile, { backgroundColor: `${props.color}14` }]}>
       <Icon source={props.icon} size={20} color={props.color} />
       <Text style={styles.muted}>{props.label}</Text>
-      <CountedMoney value={props.amount} style={[styles.amount, { color: props.color }]} />
+      <CountedMoney value={props.amount} style={[styles.amount, { color: props.color }]} fitted />
     </View>
   );
 }
@@ -36,7 +36,9 @@ export function CashFlowCard({ totalDeposits, totalWithdrawals }: Props) {
       <View style={[styles.net, { backgroundColor: `${color}14` }]}>
         <Icon source={net >= 0 ? 'trending-up' : 'trending-down'} size={22} color={color} />
         <Text style={[styles.netLabel, { color }]}>Net Cash Flow</Text>
-        <CountedMoney value={net} style={[styles.netAmount, { color }]} />
+        <View style={styles.netBox}>
+          <CountedMoney value={net} style={[styles.netAmount, { color }]} fitted />
+        </View>
       </View>
     </View>
   );
@@ -52,5 +54,6 @@ const styles = StyleSheet.create({
   amount: { fontSize: 18, fontWeight: '700' },
   net: { flexDirection: 'row', alignItems: 'center', gap: 8, borderRadius: 16, padding: 14 },
   netLabel: { flex: 1, fontWeight: '600' },
-  netAmount: { fontSize: 18, fontWeight: '700' },
+  netBox: { flex: 1 },
+  netAmount: { fontSize: 18, fontWeight: '700', textAlign: 'right' },
 });

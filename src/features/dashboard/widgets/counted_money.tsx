@@ -6,9 +6,11 @@ import { AnimatedCounter } from '@/shared/widgets/animated_counter';
 export function CountedMoney({
   value,
   style,
+  fitted,
 }: {
   readonly value: number;
   readonly style?: StyleProp<TextStyle>;
+  readonly fitted?: boolean;
 }) {
   return (
     <AnimatedCounter
@@ -18,6 +20,7 @@ export function CountedMoney({
       suffix=""
       decimals={2}
       style={style}
+      fitted={fitted}
     />
   );
 }

@@ -1,6 +1,7 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { CashFlowCard } from './cash_flow_card';
 import { InvestmentSummaryCard } from './investment_summary_card';
 import { PortfolioCard } from './portfolio_card';
 import { actionTileHeight } from './quick_actions';
@@ -50,4 +51,24 @@ test('the bar is held to full while the text keeps the ratio', () => {
   );
   expect(screen.getByText('150% of your investments have matured.')).toBeTruthy();
   expect(screen.getByRole('progressbar').props.accessibilityValue).toMatchObject({ now: 100 });
+});
+
+test('the cash-flow amounts shrink to fit one line once counted', () => {
+  jest.useFakeTimers();
+  try {
+    render(
+      <PaperProvider>
+        <CashFlowCard totalDeposits={1234567890} totalWithdrawals={1234567990} />
+      </PaperProvider>,
+    );
+    act(() => jest.advanceTimersByTime(1300));
+    for (const amount of ['$1234567890.00', '$1234567990.00', '$-100.00']) {
+      expect(screen.getByText(amount).props).toMatchObject({
+        numberOfLines: 1,
+        adjustsFontSizeToFit: true,
+      });
+    }
+  } finally {
+    jest.useRealTimers();
+  }
 });

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
 import { AppColors, AppTheme } from '@/app/theme';
+import { FittedText } from '@/shared/widgets/fitted_text';
 
 type Props = { readonly activeInvestments: number; readonly completedInvestments: number };
 
@@ -15,9 +16,7 @@ function CountTile(props: { label: string; count: number; icon: string; color: s
   return (
     <View style={[styles.tile, { backgroundColor: `${props.color}14` }]}>
       <Icon source={props.icon} size={22} color={props.color} />
-      <Text style={[styles.count, { color: props.color }]} numberOfLines={1} adjustsFontSizeToFit>
-        {String(props.count)}
-      </Text>
+      <FittedText style={[styles.count, { color: props.color }]}>{String(props.count)}</FittedText>
       <Text style={styles.tileLabel}>{props.label}</Text>
     </View>
   );

@@ -4,6 +4,7 @@ import { Icon, Text } from 'react-native-paper';
 import { AppColors } from '@/app/theme';
 import { roundHalfAwayFromZero } from '@/shared/utils/decimal_rounding';
 import { formatMoneyGrouped } from '@/shared/utils/money_format';
+import { FittedText } from '@/shared/widgets/fitted_text';
 
 import { CountedMoney } from './counted_money';
 import { DashboardGradients, GradientBox } from './gradient_box';
@@ -29,9 +30,7 @@ function Stat({ icon, value, label }: { icon: string; value: string; label: stri
       <View style={styles.statIcon}>
         <Icon source={icon} size={18} color={AppColors.white} />
       </View>
-      <Text style={styles.statValue} numberOfLines={1} adjustsFontSizeToFit>
-        {value}
-      </Text>
+      <FittedText style={styles.statValue}>{value}</FittedText>
       <Text style={styles.statLabel}>{label}</Text>
     </View>
   );
@@ -92,7 +91,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  statValue: { color: AppColors.white, fontWeight: '700', fontSize: 15 },
+  statValue: { color: AppColors.white, fontWeight: '700', fontSize: 15, textAlign: 'center' },
   statLabel: { color: '#FFFFFFB3', fontSize: 12 },
   separator: { width: 1, backgroundColor: '#FFFFFF33' },
 });

@@ -104,3 +104,12 @@ test('shows the last failure in its error card', async () => {
   await openScreen();
   expect(screen.getByText('Error: x')).toBeOnTheScreen();
 });
+
+test('the amount field is named by a label that stays while the customer types', async () => {
+  await openScreen();
+  const amount = screen.getByLabelText('Amount (USD)');
+  expect(amount.props.placeholder).toBeUndefined();
+  fireEvent.changeText(amount, '25');
+  expect(screen.getByText('Amount (USD)')).toBeOnTheScreen();
+  expect(screen.getByDisplayValue('25')).toBe(screen.getByLabelText('Amount (USD)'));
+});

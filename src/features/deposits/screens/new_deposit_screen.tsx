@@ -112,7 +112,7 @@ export function NewDepositScreen() {
           />
           {loadingGateways ? <ProgressBar indeterminate color={AppColors.navy} /> : null}
           <CustomTextField
-            hint="Amount (USD)"
+            label="Amount (USD)"
             icon="currency-usd"
             value={amount}
             onChangeText={setAmount}

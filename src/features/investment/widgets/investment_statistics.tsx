@@ -6,6 +6,7 @@ import { AppColors } from '@/app/theme';
 import { CurrencyFormatter } from '@/shared/utils/currency_formatter';
 import { roundHalfAwayFromZero } from '@/shared/utils/decimal_rounding';
 import { gridTileSize, type TileSize } from '@/shared/utils/grid_tile_size';
+import { FittedText } from '@/shared/widgets/fitted_text';
 
 type Props = {
   readonly totalInvested: number;
@@ -62,9 +63,7 @@ function StatCard({ label, value, icon, size }: StatCardProps & { readonly size:
       <View style={styles.iconBox}>
         <Icon source={icon} size={22} color={AppColors.navy} />
       </View>
-      <Text style={styles.value} numberOfLines={1} adjustsFontSizeToFit>
-        {value}
-      </Text>
+      <FittedText style={styles.value}>{value}</FittedText>
       <Text style={styles.label} numberOfLines={2} ellipsizeMode="tail">
         {label}
       </Text>

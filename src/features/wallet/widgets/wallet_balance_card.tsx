@@ -3,6 +3,7 @@ import { Text } from 'react-native-paper';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { formatMoneyGrouped } from '@/shared/utils/money_format';
+import { FittedText } from '@/shared/widgets/fitted_text';
 
 type Props = {
   readonly depositWallet: number;
@@ -46,9 +47,7 @@ function BalanceColumn({ label, amount }: { readonly label: string; readonly amo
       accessible
       accessibilityLabel={`${label} ${formatMoneyGrouped(amount)}`}
     >
-      <Text style={styles.amount} numberOfLines={1} adjustsFontSizeToFit>
-        {formatMoneyGrouped(amount)}
-      </Text>
+      <FittedText style={styles.amount}>{formatMoneyGrouped(amount)}</FittedText>
       <Text style={styles.caption}>{label}</Text>
     </View>
   );

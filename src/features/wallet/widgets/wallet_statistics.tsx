@@ -3,6 +3,7 @@ import { Icon, Text } from 'react-native-paper';
 
 import { gridTileSize } from '@/shared/utils/grid_tile_size';
 import { formatMoneyGrouped } from '@/shared/utils/money_format';
+import { FittedText } from '@/shared/widgets/fitted_text';
 
 import { tint, WalletColors, whiteTile } from './wallet_colors';
 import { WalletGridSection } from './wallet_grid';
@@ -48,9 +49,7 @@ export function WalletStatistics({
               <Icon source={icon} size={22} color={color} />
             </View>
             <View>
-              <Text style={styles.value} numberOfLines={1} adjustsFontSizeToFit>
-                {value}
-              </Text>
+              <FittedText style={styles.value}>{value}</FittedText>
               <Text style={styles.label} numberOfLines={2} ellipsizeMode="tail">
                 {label}
               </Text>

@@ -42,6 +42,53 @@ function Detail({ label, value }: { readonly label: string; readonly value: stri
   );
 }
 
+/**
+ * The details under the card's head: they grow from nothing while fading in, and shrink away
+ * while fading out before they leave the card.
+ */
+function Details({
+  withdrawal,
+  open,
+}: {
+  readonly withdrawal: WithdrawalItem;
+  readonly open: boolean;
+}) {
+  const [progress] = useState(() => new Animated.Value(0));
+  const [mounted, setMounted] = useState(open);
+  const [height, setHeight] = useState(0);
+  if (open && !mounted) setMounted(true);
+
+  useEffect(() => {
+    const animation = Animated.timing(progress, {
+      toValue: open ? 1 : 0,
+      duration: FADE_MS,
+      useNativeDriver: false,
+    });
+    animation.start(({ finished }) => {
+      if (finished && !open) setMounted(false);
+    });
+    return () => animation.stop();
+  }, [open, progress]);
+
+  if (!mounted) return null;
+  const grown = progress.interpolate({ inputRange: [0, 1], outputRange: [0, height] });
+  return (
+    <Animated.View
+      style={[styles.details, { height: grown, opacity: progress }]}
+      testID="withdrawal-details"
+    >
+      <View onLayout={(event) => setHeight(event.nativeEvent.layout.height)}>
+        <View style={[AppTheme.divider, styles.divider]} />
+        <Detail label="Amount" value={CurrencyFormatter.usd(withdrawal.amount)} />
+        <Detail label="Charge" value={CurrencyFormatter.usd(withdrawal.charge)} />
+        <Detail label="Receivable" value={CurrencyFormatter.usd(withdrawal.receivable)} />
+        <Detail label="Date" value={withdrawal.createdAt} />
+        <Detail label="Reference" value={withdrawal.trx} />
+      </View>
+    </Animated.View>
+  );
+}
+
 /** One recent withdrawal; a tap shows or hides its details. */
 export const WithdrawalCard = memo(function WithdrawalCard({
   withdrawal,
@@ -49,14 +96,7 @@ export const WithdrawalCard = memo(function WithdrawalCard({
   readonly withdrawal: WithdrawalItem;
 }) {
   const [expanded, setExpanded] = useState(false);
-  const [opacity] = useState(() => new Animated.Value(0));
   const { color, icon } = statusLook(withdrawal.status);
-
-  useEffect(() => {
-    if (!expanded) return;
-    opacity.setValue(0);
-    Animated.timing(opacity, { toValue: 1, duration: FADE_MS, useNativeDriver: false }).start();
-  }, [expanded, opacity]);
 
   return (
     <Pressable
@@ -79,16 +119,7 @@ export const WithdrawalCard = memo(function WithdrawalCard({
           <StatusChip label={withdrawal.status} color={color} />
         </View>
       </View>
-      {expanded ? (
-        <Animated.View style={{ opacity }}>
-          <View style={[AppTheme.divider, styles.divider]} />
-          <Detail label="Amount" value={CurrencyFormatter.usd(withdrawal.amount)} />
-          <Detail label="Charge" value={CurrencyFormatter.usd(withdrawal.charge)} />
-          <Detail label="Receivable" value={CurrencyFormatter.usd(withdrawal.receivable)} />
-          <Detail label="Date" value={withdrawal.createdAt} />
-          <Detail label="Reference" value={withdrawal.trx} />
-        </Animated.View>
-      ) : null}
+      <Details withdrawal={withdrawal} open={expanded} />
     </Pressable>
   );
 });
@@ -111,6 +142,7 @@ const styles = StyleSheet.create({
   amount: { fontWeight: '700', fontSize: 15, color: AppColors.text, marginBottom: 4 },
   chip: { borderRadius: 50, paddingHorizontal: 10, paddingVertical: 3 },
   chipText: { fontSize: 11, fontWeight: '700' },
+  details: { overflow: 'hidden' },
   divider: { marginVertical: 12 },
   detail: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4 },
   detailLabel: { color: AppColors.muted },

@@ -1,16 +1,21 @@
 import type { ReactElement } from 'react';
-import { StyleSheet, View, type RefreshControlProps } from 'react-native';
+import { ScrollView, StyleSheet, type RefreshControlProps } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { AppColors, AppTheme } from '@/app/theme';
 import { PageErrorView } from '@/shared/widgets/feedback/page_error_view';
 
-/** The centred spinner of a page whose data has not arrived yet. */
-export function WithdrawalSpinner() {
+type RefreshProps = { readonly refreshControl?: ReactElement<RefreshControlProps> };
+
+/** The centred spinner of a page whose data has not arrived yet; it scrolls, as the error does. */
+export function WithdrawalSpinner({ refreshControl }: RefreshProps) {
   return (
-    <View style={withdrawalStateStyles.centre}>
+    <ScrollView
+      contentContainerStyle={withdrawalStateStyles.centre}
+      refreshControl={refreshControl}
+    >
       <ActivityIndicator color={AppColors.navy} accessibilityLabel="Loading" />
-    </View>
+    </ScrollView>
   );
 }
 
@@ -19,10 +24,9 @@ export function WithdrawalErrorView({
   message,
   onRetry,
   refreshControl,
-}: {
+}: RefreshProps & {
   readonly message: string;
   readonly onRetry: () => void;
-  readonly refreshControl?: ReactElement<RefreshControlProps>;
 }) {
   return (
     <PageErrorView

@@ -68,7 +68,10 @@ export function Form({
 type Props = {
   readonly value: string;
   readonly onChangeText: (text: string) => void;
-  readonly hint: string;
+  /** Shown in the empty field only. */
+  readonly hint?: string;
+  /** Names the field above its box, and stays while the customer types. */
+  readonly label?: string;
   /** A MaterialCommunityIcons name, drawn in navy in front of the text. */
   readonly icon: string;
   readonly obscureText?: boolean;
@@ -76,7 +79,7 @@ type Props = {
   readonly suffixIcon?: ReactNode;
   readonly keyboardType?: KeyboardTypeOptions;
   readonly validator?: Validator;
-  /** Defaults to the hint. */
+  /** Defaults to the label, else the hint. */
   readonly accessibilityLabel?: string;
   /** Further settings of the text input (max length, autofill, submit key …). */
   readonly inputProps?: Omit<
@@ -89,6 +92,7 @@ export function CustomTextField({
   value,
   onChangeText,
   hint,
+  label,
   icon,
   obscureText = false,
   suffixIcon,
@@ -125,6 +129,7 @@ export function CustomTextField({
 
   return (
     <View>
+      {label !== undefined ? <Text style={styles.label}>{label}</Text> : null}
       <View style={[styles.box, { borderWidth: border.width, borderColor: border.color }]}>
         <View style={styles.icon}>
           <Icon source={icon} size={22} color={AppColors.navy} />
@@ -138,7 +143,7 @@ export function CustomTextField({
           placeholderTextColor={AppTheme.textField.hintColor}
           secureTextEntry={obscureText}
           keyboardType={keyboardType}
-          accessibilityLabel={accessibilityLabel ?? hint}
+          accessibilityLabel={accessibilityLabel ?? label ?? hint}
           onFocus={(event) => {
             setFocused(true);
             inputProps?.onFocus?.(event);
@@ -161,6 +166,7 @@ export function CustomTextField({
 }
 
 const styles = StyleSheet.create({
+  label: { color: AppColors.text, fontSize: 14, fontWeight: '600', marginBottom: 8 },
   box: {
     flexDirection: 'row',
     alignItems: 'center',
