@@ -12,7 +12,7 @@ export type DeviceState = {
   readonly actionLoading: boolean;
   readonly error?: string;
   readonly devices: readonly LoggedInDevice[];
-  /** A list has been read since the notifier was made; until then an empty one means nothing. */
+  /** A list has been read since the notifier was made; until then an empty one says nothing. */
   readonly hasLoaded: boolean;
 };
 

@@ -15,7 +15,7 @@ export type TwoFactorState = {
   readonly status?: TwoFactorStatus;
   /** The answer of the last setup; holds the setup key, in memory only. */
   readonly setupData?: TwoFactorStatus;
-  /** A status has been read since the notifier was made; until then "not enabled" means nothing. */
+  /** A status has been read since the notifier was made; until then "not enabled" says nothing. */
   readonly hasLoaded: boolean;
 };
 

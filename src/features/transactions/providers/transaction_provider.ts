@@ -19,7 +19,7 @@ export type TransactionState = {
   readonly searchQuery?: string;
   /** The full text form of the last failed load. */
   readonly error?: string;
-  /** A page has been read since the notifier was made; until then an empty list means nothing. */
+  /** A page has been read since the notifier was made; until then an empty list says nothing. */
   readonly hasLoaded: boolean;
 };
 
