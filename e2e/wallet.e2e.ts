@@ -230,6 +230,30 @@ browserTest(
 );
 
 browserTest(
+  'a failed first load shows its banner and "Retry", not an empty history',
+  async ({ page, standIn, openApp }) => {
+    await standIn.script(TRANSACTIONS, SERVER_ERROR);
+    await openTransactions(page, openApp);
+    await expectVisible(page.getByRole('alert'));
+    const error = await page.getByRole('alert').innerText();
+    expect(error).toMatch(/^HttpClientError \[bad response\]/);
+    await expectVisible(page.getByRole('button', { name: 'Retry' }));
+    // The banner alone says what failed.
+    expect(await page.getByText(error).filter({ visible: true }).count()).toBe(1);
+    expect(await page.getByText('No transactions found.').isVisible()).toBe(false);
+
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await rowLabelsUntil(page, () => true);
+    expect(await page.getByRole('alert').isVisible()).toBe(false);
+    expect(await page.getByRole('button', { name: 'Retry' }).isVisible()).toBe(false);
+    expect((await standIn.requests({ path: TRANSACTIONS })).map((r) => r.query.page)).toEqual([
+      '1',
+      '1',
+    ]);
+  },
+);
+
+browserTest(
   'searches by reference and opens the details',
   async ({ page, standIn, origin, openApp }) => {
     const [, target] = await apiTransactions(

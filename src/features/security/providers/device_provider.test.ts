@@ -24,13 +24,19 @@ describe('DeviceNotifier', () => {
     service.getDevices.mockResolvedValueOnce([device(1)]);
     await expect(notifier.revokeDevice(2)).resolves.toBe(true);
     expect(service.revokeDevice).toHaveBeenCalledWith(2);
-    expect(notifier.state).toEqual({ loading: false, actionLoading: false, devices: [device(1)] });
+    expect(notifier.state).toEqual({
+      loading: false,
+      actionLoading: false,
+      hasLoaded: true,
+      devices: [device(1)],
+    });
 
     service.revokeDevice.mockRejectedValueOnce(new Error('gone'));
     await expect(notifier.revokeDevice(1)).resolves.toBe(false);
     expect(notifier.state).toEqual({
       loading: false,
       actionLoading: false,
+      hasLoaded: true,
       devices: [device(1)],
       error: 'Error: gone',
     });
@@ -45,6 +51,11 @@ describe('DeviceNotifier', () => {
     expect(notifier.state).toMatchObject({ devices: [device(1)], error: 'Error: down' });
     service.getDevices.mockResolvedValueOnce([]);
     await notifier.loadDevices();
-    expect(notifier.state).toEqual({ loading: false, actionLoading: false, devices: [] });
+    expect(notifier.state).toEqual({
+      loading: false,
+      actionLoading: false,
+      hasLoaded: true,
+      devices: [],
+    });
   });
 });

@@ -12,12 +12,14 @@ export type DeviceState = {
   readonly actionLoading: boolean;
   readonly error?: string;
   readonly devices: readonly LoggedInDevice[];
+  /** A list has been read since the notifier was made; until then an empty one says nothing. */
+  readonly hasLoaded: boolean;
 };
 
 export type DeviceStateChanges = Changes<DeviceState> & { readonly clearError?: boolean };
 
 export const DeviceState = {
-  initial: { loading: false, actionLoading: false, devices: [] } as DeviceState,
+  initial: { loading: false, actionLoading: false, devices: [], hasLoaded: false } as DeviceState,
 
   copyWith(state: DeviceState, { clearError, ...changes }: DeviceStateChanges): DeviceState {
     return copyWith(state, changes, clearError ? ['error'] : []);
@@ -25,6 +27,11 @@ export const DeviceState = {
 
   totalDevices(state: DeviceState): number {
     return state.devices.length;
+  },
+
+  /** No list has been read yet and the last load failed: there is nothing true to show. */
+  firstLoadFailed(state: DeviceState): boolean {
+    return !state.hasLoaded && !state.loading && state.error !== undefined;
   },
 };
 
@@ -42,7 +49,7 @@ export class DeviceNotifier extends Notifier<DeviceState> {
     this.update({ loading: true, clearError: true });
     try {
       const devices = await this.service.getDevices();
-      if (current()) this.update({ loading: false, devices });
+      if (current()) this.update({ loading: false, devices, hasLoaded: true });
     } catch (error) {
       if (current()) this.update({ loading: false, error: cleanedError(error) });
     }

@@ -33,6 +33,7 @@ describe('TwoFactorNotifier', () => {
     expect(notifier.state).toEqual({
       loading: false,
       actionLoading: false,
+      hasLoaded: false,
       status: { enabled: true },
     });
   });

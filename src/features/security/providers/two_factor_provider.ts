@@ -15,6 +15,8 @@ export type TwoFactorState = {
   readonly status?: TwoFactorStatus;
   /** The answer of the last setup; holds the setup key, in memory only. */
   readonly setupData?: TwoFactorStatus;
+  /** A status has been read since the notifier was made; until then "not enabled" says nothing. */
+  readonly hasLoaded: boolean;
 };
 
 export type TwoFactorStateChanges = Changes<TwoFactorState> & {
@@ -23,7 +25,7 @@ export type TwoFactorStateChanges = Changes<TwoFactorState> & {
 };
 
 export const TwoFactorState = {
-  initial: { loading: false, actionLoading: false } as TwoFactorState,
+  initial: { loading: false, actionLoading: false, hasLoaded: false } as TwoFactorState,
 
   copyWith(
     state: TwoFactorState,
@@ -33,6 +35,11 @@ export const TwoFactorState = {
     if (clearError) clear.push('error');
     if (clearSetupData) clear.push('setupData');
     return copyWith(state, changes, clear);
+  },
+
+  /** No status has been read yet and the last read failed: there is nothing true to show. */
+  firstLoadFailed(state: TwoFactorState): boolean {
+    return !state.hasLoaded && !state.loading && state.error !== undefined;
   },
 };
 
@@ -50,7 +57,7 @@ export class TwoFactorNotifier extends Notifier<TwoFactorState> {
     this.update({ loading: true, clearError: true });
     try {
       const status = await this.service.getStatus();
-      if (current()) this.update({ loading: false, status, clearSetupData: true });
+      if (current()) this.update({ loading: false, status, hasLoaded: true, clearSetupData: true });
     } catch (error) {
       if (current()) this.update({ loading: false, error: cleanedError(error) });
     }

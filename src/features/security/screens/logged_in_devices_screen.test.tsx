@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 
 import { showConfirmDialog } from '@/shared/widgets/feedback/confirm_dialog';
 import { deferred } from '@/test_support/deferred';
@@ -51,6 +52,36 @@ describe('LoggedInDevicesScreen', () => {
     await show();
     expect(screen.getByText(text)).toBeOnTheScreen();
     if (devices.length === 0) expect(screen.getByText('No devices found')).toBeOnTheScreen();
+  });
+
+  test('a failed first load shows the error and "Retry" in place of an empty list', async () => {
+    http.onGet(DEVICES).replyOnce(500, 'down', { 'content-type': 'text/plain' });
+    http.onGet(DEVICES).replyOnce(...devicesAnswer([acme]));
+    await show();
+    expect(snack).toHaveBeenCalledTimes(1);
+    const error = String(snack.mock.calls[0]?.[0]);
+    expect(error).toMatch(/^HttpClientError \[bad response\]/);
+    expect(screen.getByText(error)).toBeOnTheScreen();
+    expect(screen.queryByText('0 devices associated with your account.')).toBeNull();
+    expect(screen.queryByText('No devices found')).toBeNull();
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
+    expect(http.history.get).toHaveLength(2);
+    expect(screen.getByText('1 device associated with your account.')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+  });
+
+  test.each([
+    ['a list', [acme], 'Acme'],
+    ['an empty list', [], 'No devices found'],
+  ])('a failed reload after %s keeps it', async (_name, devices, shown) => {
+    http.onGet(DEVICES).replyOnce(...devicesAnswer(devices));
+    http.onGet(DEVICES).replyOnce(500, 'down', { 'content-type': 'text/plain' });
+    await show();
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(snack).toHaveBeenCalledTimes(1);
+    expect(screen.getByText(shown)).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
   });
 
   test('revokes after confirmation and shows the fresh list', async () => {

@@ -13,13 +13,15 @@ import { showConfirmDialog } from '@/shared/widgets/feedback/confirm_dialog';
 import { SnackBar } from '@/shared/widgets/feedback/snack_bar';
 
 import type { LoggedInDevice } from '../models/logged_in_device';
-import { deviceProvider, type DeviceState } from '../providers/device_provider';
+import { deviceProvider, DeviceState } from '../providers/device_provider';
+import { LoadFailedView } from '../widgets/load_failed_view';
 
 const GREEN = '#16A34A';
 
 const selectLoading = (state: DeviceState) => state.loading;
 const selectActionLoading = (state: DeviceState) => state.actionLoading;
 const selectDevices = (state: DeviceState) => state.devices;
+const selectError = (state: DeviceState) => state.error;
 
 const PLATFORM_NAMES: ReadonlyMap<string, string> = new Map([
   ['ios', 'iOS'],
@@ -163,6 +165,8 @@ export function LoggedInDevicesScreen() {
   const loading = useProviderSelect(deviceProvider, selectLoading);
   const actionLoading = useProviderSelect(deviceProvider, selectActionLoading);
   const devices = useProviderSelect(deviceProvider, selectDevices);
+  const error = useProviderSelect(deviceProvider, selectError);
+  const firstLoadFailed = useProviderSelect(deviceProvider, DeviceState.firstLoadFailed);
   const isMounted = useIsMounted();
 
   const showMessage = useCallback(
@@ -206,6 +210,8 @@ export function LoggedInDevicesScreen() {
         <View style={styles.spinner}>
           <ActivityIndicator color={AppColors.navy} accessibilityLabel="Loading" />
         </View>
+      ) : firstLoadFailed ? (
+        <LoadFailedView error={error} onRetry={() => void notifier.refresh()} />
       ) : (
         <FlatList
           data={devices}

@@ -81,6 +81,36 @@ describe('TwoFactorScreen', () => {
     expect(screen.queryByText('ABCD')).toBeNull();
   });
 
+  test('a failed first read shows the error and "Retry" in place of "not enabled"', async () => {
+    http.onGet(STATUS).replyOnce(500, 'down', { 'content-type': 'text/plain' });
+    http.onGet(STATUS).replyOnce(...json({ data: { enabled: true } }));
+    await show();
+    expect(snack).toHaveBeenCalledTimes(1);
+    const error = String(snack.mock.calls[0]?.[0]);
+    expect(error).toMatch(/^HttpClientError \[bad response\]/);
+    expect(screen.getByText(error)).toBeOnTheScreen();
+    expect(screen.queryByText('2FA is not enabled')).toBeNull();
+    expect(screen.queryByLabelText('Set Up 2FA')).toBeNull();
+
+    await press('Retry');
+    expect(http.history.get).toHaveLength(2);
+    expect(screen.getByText('2FA is enabled')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Retry')).toBeNull();
+  });
+
+  test.each([
+    ['on', '2FA is enabled'],
+    ['off', '2FA is not enabled'],
+  ])('a failed refresh after reading %s keeps the status shown', async (name, shown) => {
+    http.onGet(STATUS).replyOnce(...json({ data: { enabled: name === 'on' } }));
+    http.onGet(STATUS).replyOnce(500, 'down', { 'content-type': 'text/plain' });
+    await show();
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(snack).toHaveBeenCalledTimes(1);
+    expect(screen.getByText(shown)).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Retry')).toBeNull();
+  });
+
   test('a setup answer without a key keeps the set-up card', async () => {
     http.onGet(STATUS).replyOnce(...json({ data: { enabled: false } }));
     http.onGet('/quorvane/mobile/2fa/setup').reply(...json({ data: { qr_code: 'https://qr/1' } }));

@@ -22,7 +22,8 @@ import { showConfirmDialog } from '@/shared/widgets/feedback/confirm_dialog';
 import { SnackBar } from '@/shared/widgets/feedback/snack_bar';
 
 import type { TwoFactorStatus } from '../models/two_factor_status';
-import { twoFactorProvider, type TwoFactorState } from '../providers/two_factor_provider';
+import { twoFactorProvider, TwoFactorState } from '../providers/two_factor_provider';
+import { LoadFailedView } from '../widgets/load_failed_view';
 
 const GREEN = '#16A34A';
 
@@ -30,6 +31,7 @@ const selectLoading = (state: TwoFactorState) => state.loading;
 const selectActionLoading = (state: TwoFactorState) => state.actionLoading;
 const selectEnabled = (state: TwoFactorState) => state.status?.enabled === true;
 const selectSetupData = (state: TwoFactorState) => state.setupData;
+const selectError = (state: TwoFactorState) => state.error;
 
 export function isValidCode(text: string): boolean {
   return /^\d{6}$/.test(text);
@@ -142,6 +144,8 @@ export function TwoFactorScreen() {
   const actionLoading = useProviderSelect(twoFactorProvider, selectActionLoading);
   const enabled = useProviderSelect(twoFactorProvider, selectEnabled);
   const setupData = useProviderSelect(twoFactorProvider, selectSetupData);
+  const error = useProviderSelect(twoFactorProvider, selectError);
+  const firstLoadFailed = useProviderSelect(twoFactorProvider, TwoFactorState.firstLoadFailed);
   const isMounted = useIsMounted();
   const [code, setCode] = useState('');
   const [codeDialog, setCodeDialog] = useState<(code: string | undefined) => void>();
@@ -273,6 +277,8 @@ export function TwoFactorScreen() {
         <View style={styles.spinner}>
           <ActivityIndicator color={AppColors.navy} accessibilityLabel="Loading" />
         </View>
+      ) : firstLoadFailed ? (
+        <LoadFailedView error={error} onRetry={() => void notifier.loadStatus()} />
       ) : (
         <ScrollView
           contentContainerStyle={styles.content}

@@ -19,6 +19,8 @@ export type TransactionState = {
   readonly searchQuery?: string;
   /** The full text form of the last failed load. */
   readonly error?: string;
+  /** A page has been read since the notifier was made; until then an empty list says nothing. */
+  readonly hasLoaded: boolean;
 };
 
 /** `error` is replaced on every copy, so a copy without one clears it. */
@@ -29,7 +31,13 @@ export type TransactionStateChanges = Omit<Changes<TransactionState>, 'isLoading
 };
 
 export const TransactionState = {
-  initial: { transactions: [], isLoading: false, hasMore: true, page: 1 } as TransactionState,
+  initial: {
+    transactions: [],
+    isLoading: false,
+    hasMore: true,
+    page: 1,
+    hasLoaded: false,
+  } as TransactionState,
 
   copyWith(
     state: TransactionState,
@@ -40,6 +48,11 @@ export const TransactionState = {
     if (clearFilter) clear.push('currentFilter');
     if (clearSearch) clear.push('searchQuery');
     return copyWith(state, changes, clear);
+  },
+
+  /** No page has been read yet and the last load failed: the empty list is not the account's. */
+  firstLoadFailed(state: TransactionState): boolean {
+    return !state.hasLoaded && !state.isLoading && state.error !== undefined;
   },
 };
 
@@ -82,6 +95,7 @@ export class TransactionNotifier extends Notifier<TransactionState> {
           : [...this.state.transactions, ...answer.transactions],
         page: answer.pagination.currentPage + 1,
         hasMore: answer.pagination.hasMorePages,
+        hasLoaded: true,
         currentFilter: filter,
         searchQuery: search,
         clearFilter: filter === undefined,

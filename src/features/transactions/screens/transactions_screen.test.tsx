@@ -152,6 +152,37 @@ describe('TransactionsScreen', () => {
     expect(field).toHaveDisplayValue('');
   });
 
+  test('a failed first load offers "Retry" under its banner in place of the empty list', async () => {
+    mockGet.mockRejectedValueOnce(new Error('offline'));
+    mockGet.mockRejectedValueOnce(new Error('still offline'));
+    await show();
+    expect(screen.getAllByText('Error: offline')).toHaveLength(1);
+    expect(screen.queryByText('No transactions found.')).toBeNull();
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
+    expect(screen.getByText('Error: still offline')).toBeTruthy();
+    mockGet.mockResolvedValueOnce(page([transaction(1)]));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
+    expect(mockGet).toHaveBeenCalledTimes(3);
+    expect(mockGet).toHaveBeenLastCalledWith(1, undefined, undefined);
+    expect(screen.getByText('TRX1')).toBeTruthy();
+    expect(screen.queryByText(/offline/)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+  });
+
+  test.each([
+    ['rows', [transaction(1)], 'TRX1'],
+    ['no rows', [], 'No transactions found.'],
+  ])('a failed load after one with %s shows the banner above them', async (_name, rows, shown) => {
+    mockGet.mockResolvedValueOnce(page(rows));
+    await show();
+    mockGet.mockRejectedValueOnce(new Error('offline'));
+    await act(async () => fireEvent.press(chip('Bonus')));
+    expect(screen.getByText('Error: offline')).toBeTruthy();
+    expect(screen.getByText(shown)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+  });
+
   test('text typed while a search runs stays in the field', async () => {
     mockGet.mockResolvedValueOnce(page([transaction(1)]));
     await show();

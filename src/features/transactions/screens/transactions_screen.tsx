@@ -15,9 +15,10 @@ import { AppTheme } from '@/app/theme';
 import { useLoadMoreNearEnd } from '@/shared/hooks/use_load_more_near_end';
 import { usePullToRefresh } from '@/shared/hooks/use_pull_to_refresh';
 import { useNotifier, useProviderSelect } from '@/shared/state/provider_hooks';
+import { PageErrorView } from '@/shared/widgets/feedback/page_error_view';
 
 import type { TransactionModel } from '../models/transaction_model';
-import { transactionProvider, type TransactionState } from '../providers/transaction_provider';
+import { transactionProvider, TransactionState } from '../providers/transaction_provider';
 import { TransactionFilterBar } from '../widgets/transaction_filter_bar';
 import { TransactionColors, TransactionTile } from '../widgets/transaction_tile';
 
@@ -48,6 +49,7 @@ export function TransactionsScreen() {
   const transactions = useProviderSelect(transactionProvider, selectTransactions);
   const hasMore = useProviderSelect(transactionProvider, selectHasMore);
   const error = useProviderSelect(transactionProvider, selectError);
+  const firstLoadFailed = useProviderSelect(transactionProvider, TransactionState.firstLoadFailed);
   const refresh = useCallback(() => notifier.refresh(), [notifier]);
   const { refreshing, onRefresh } = usePullToRefresh(refresh);
 
@@ -68,7 +70,10 @@ export function TransactionsScreen() {
           <Text style={styles.bannerText}>{error}</Text>
         </View>
       )}
-      {transactions.length === 0 ? (
+      {firstLoadFailed ? (
+        // The banner above already says what failed.
+        <PageErrorView retry={{ label: 'Retry', onPress: () => void refresh() }} />
+      ) : transactions.length === 0 ? (
         <ScrollView alwaysBounceVertical refreshControl={refreshControl}>
           <View style={styles.empty}>
             <Icon source="receipt" size={70} color={TransactionColors.grey} />
