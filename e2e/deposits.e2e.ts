@@ -10,7 +10,10 @@ const browserTest = defineBrowserTests();
 const CREATED_ID = 41;
 
 async function rowsShown(page: Page): Promise<number> {
-  return page.getByText(/^DEP0000\d\d$/).filter({ visible: true }).count();
+  return page
+    .getByText(/^DEP0000\d\d$/)
+    .filter({ visible: true })
+    .count();
 }
 
 async function proceed(page: Page): Promise<void> {

@@ -51,7 +51,7 @@ async function show() {
   return view;
 }
 
-const chip = (name: string) => screen.getByRole('button', { name });
+const chip = (name: string) => screen.getByRole('radio', { name });
 
 describe('TransactionsScreen', () => {
   test('shows the empty view during the first load, then signed amounts by direction', async () => {
@@ -78,17 +78,17 @@ describe('TransactionsScreen', () => {
     mockGet.mockReturnValueOnce(first.promise);
     await show();
     fireEvent.press(chip('Bonus'));
-    expect(chip('All')).toBeSelected();
+    expect(chip('All')).toBeChecked();
     await act(async () => first.resolve(page([transaction(1)])));
 
     mockGet.mockResolvedValue(page([transaction(3)]));
     await act(async () => fireEvent.press(chip('Deposits')));
     expect(mockGet).toHaveBeenLastCalledWith(1, 'deposit', undefined);
-    expect(chip('Deposits')).toBeSelected();
-    expect(chip('All')).not.toBeSelected();
+    expect(chip('Deposits')).toBeChecked();
+    expect(chip('All')).not.toBeChecked();
     await act(async () => fireEvent.press(chip('All')));
     expect(mockGet).toHaveBeenLastCalledWith(1, undefined, undefined);
-    expect(chip('All')).toBeSelected();
+    expect(chip('All')).toBeChecked();
   });
 
   test('searches with the trimmed text and keeps the query for the next visit', async () => {

@@ -1,8 +1,9 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Chip, TextInput } from 'react-native-paper';
+import { TextInput } from 'react-native-paper';
 
 import { useNotifier, useProviderSelect } from '@/shared/state/provider_hooks';
+import { FilterChip } from '@/shared/widgets/buttons/filter_chip';
 
 import { transactionProvider, type TransactionState } from '../providers/transaction_provider';
 
@@ -51,15 +52,13 @@ export function TransactionFilterBar() {
         contentContainerStyle={styles.chips}
       >
         {TRANSACTION_TYPE_CHIPS.map(({ label, value }) => (
-          <Chip
+          <FilterChip
             key={label}
+            label={label}
             selected={value === currentFilter}
             showSelectedOverlay
             onPress={() => void notifier.filter(value)}
-            accessibilityLabel={label}
-          >
-            {label}
-          </Chip>
+          />
         ))}
       </ScrollView>
     </View>
