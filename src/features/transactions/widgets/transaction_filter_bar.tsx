@@ -40,7 +40,7 @@ export function TransactionFilterBar() {
         onChangeText={setQuery}
         onSubmitEditing={(event) => search(event.nativeEvent.text)}
         returnKeyType="search"
-        left={<TextInput.Icon icon="magnify" />}
+        left={<TextInput.Icon icon="magnify" aria-hidden focusable={false} />}
         right={
           <TextInput.Icon icon="send" accessibilityLabel="Search" onPress={() => search(query)} />
         }
