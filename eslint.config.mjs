@@ -21,7 +21,7 @@ const colourScience = {
 
 // Icon-only controls have no text of their own: each needs a name for screen readers (or, for a
 // field's decorative icon, to be hidden from them).
-const named = "JSXAttribute[name.name=/^(accessibilityLabel|aria-label)$/]";
+const named = 'JSXAttribute[name.name=/^(accessibilityLabel|aria-label)$/]';
 const namelessIconControls = [
   {
     selector: `JSXOpeningElement[name.name='IconButton']:not(:has(${named}))`,
