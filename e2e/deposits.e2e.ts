@@ -27,11 +27,23 @@ browserTest(
     await expectVisible(page.getByText('DEP000040'));
     await expectVisible(page.getByText('completed deposit(s)', { exact: false }));
     const firstRows = await rowsShown(page);
-    await page.mouse.move(200, 600);
+    await page.evaluate(() => {
+      let list = document.elementFromPoint(200, 600);
+      while (list && !/auto|scroll/.test(getComputedStyle(list).overflowY)) {
+        list = list.parentElement;
+      }
+      list?.setAttribute('data-e2e-list', '');
+    });
+    // Asks before each scroll, so no scroll lands after the second page has come in.
     await waitUntil(
       async () => {
-        await page.mouse.wheel(0, 3000);
-        return (await standIn.requests({ path: DEPOSITS_PATH, method: 'GET' })).length >= 2;
+        if ((await standIn.requests({ path: DEPOSITS_PATH, method: 'GET' })).length >= 2) {
+          return true;
+        }
+        await page.locator('[data-e2e-list]').evaluate((list) => {
+          list.scrollTop = list.scrollHeight;
+        });
+        return false;
       },
       { what: 'the second page to be asked for' },
     );
