@@ -19,6 +19,29 @@ const colourScience = {
   message: 'The colour scheme is generated at build time (npm run theme:generate).',
 };
 
+// Icon-only controls have no text of their own: each needs a name for screen readers (or, for a
+// field's decorative icon, to be hidden from them).
+const named = 'JSXAttribute[name.name=/^(accessibilityLabel|aria-label)$/]';
+const namelessIconControls = [
+  {
+    selector: `JSXOpeningElement[name.name='IconButton']:not(:has(${named}))`,
+    message: 'Give the icon button an accessibilityLabel.',
+  },
+  {
+    selector: `JSXOpeningElement[name.object.name='Appbar'][name.property.name=/^(Action|BackAction)$/]:not(:has(${named}))`,
+    message: 'Give the app-bar action an accessibilityLabel.',
+  },
+  {
+    selector: `JSXOpeningElement[name.object.name='TextInput'][name.property.name='Icon']:not(:has(${named})):not(:has(JSXAttribute[name.name='aria-hidden']))`,
+    message:
+      'Give the field icon an accessibilityLabel, or mark a decorative one aria-hidden with focusable={false}.',
+  },
+  {
+    selector: `JSXElement[openingElement.name.name=/^(Pressable|TouchableRipple|TouchableOpacity)$/]:not(:has(${named})):has(JSXOpeningElement[name.name=/Icon$/]):not(:has(JSXOpeningElement[name.name=/^(Text|Chip|Button)$/]))`,
+    message: 'An icon-only pressable needs an accessibilityLabel.',
+  },
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -61,6 +84,7 @@ export default tseslint.config(
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: {
       'no-restricted-imports': ['error', { paths: [dateFnsBarrel, paperIndexOnly, colourScience] }],
+      'no-restricted-syntax': ['error', ...namelessIconControls],
     },
   },
   prettier,

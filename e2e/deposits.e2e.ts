@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { defineBrowserTests } from './support/browser_tests';
 import { DEPOSITS_PATH, openDeposits, startDeposit } from './support/deposit_pages';
-import { expectHidden, expectVisible } from './support/expect_page';
+import { expectHidden, expectStaysTrue, expectVisible, waitUntil } from './support/expect_page';
 
 const browserTest = defineBrowserTests();
 
@@ -10,15 +10,10 @@ const browserTest = defineBrowserTests();
 const CREATED_ID = 41;
 
 async function rowsShown(page: Page): Promise<number> {
-  return page.getByText(/^DEP0000\d\d$/).count();
-}
-
-async function waitUntil(check: () => Promise<boolean>, timeoutMs = 10_000): Promise<void> {
-  const until = Date.now() + timeoutMs;
-  while (!(await check())) {
-    if (Date.now() > until) throw new Error(`Condition not met within ${timeoutMs} ms.`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
+  return page
+    .getByText(/^DEP0000\d\d$/)
+    .filter({ visible: true })
+    .count();
 }
 
 async function proceed(page: Page): Promise<void> {
@@ -32,15 +27,26 @@ browserTest(
     await expectVisible(page.getByText('DEP000040'));
     await expectVisible(page.getByText('completed deposit(s)', { exact: false }));
     const firstRows = await rowsShown(page);
-    for (
-      let i = 0;
-      i < 12 && (await standIn.requests({ path: DEPOSITS_PATH, method: 'GET' })).length < 2;
-      i += 1
-    ) {
-      await page.mouse.move(200, 600);
-      await page.mouse.wheel(0, 3000);
-      await page.waitForTimeout(300);
-    }
+    await page.evaluate(() => {
+      let list = document.elementFromPoint(200, 600);
+      while (list && !/auto|scroll/.test(getComputedStyle(list).overflowY)) {
+        list = list.parentElement;
+      }
+      list?.setAttribute('data-e2e-list', '');
+    });
+    // Asks before each scroll, so no scroll lands after the second page has come in.
+    await waitUntil(
+      async () => {
+        if ((await standIn.requests({ path: DEPOSITS_PATH, method: 'GET' })).length >= 2) {
+          return true;
+        }
+        await page.locator('[data-e2e-list]').evaluate((list) => {
+          list.scrollTop = list.scrollHeight;
+        });
+        return false;
+      },
+      { what: 'the second page to be asked for' },
+    );
     await expectVisible(page.getByText('DEP000025'));
     const pages = await standIn.requests({ path: DEPOSITS_PATH, method: 'GET' });
     expect(pages.map((r) => r.query.page)).toEqual(['1', '2']);
@@ -142,9 +148,12 @@ browserTest(
     await expectVisible(page.getByRole('tab', { name: 'Home' }));
     const checks = await standIn.requests({ path: `${DEPOSITS_PATH}/${CREATED_ID}/status` });
     expect(checks).toHaveLength(3);
-    await page.waitForTimeout(5500);
-    expect(await standIn.requests({ path: `${DEPOSITS_PATH}/${CREATED_ID}/status` })).toHaveLength(
-      3,
+    // No fourth check comes once the deposit is paid (the checks were 5 s apart).
+    await expectStaysTrue(
+      async () =>
+        (await standIn.requests({ path: `${DEPOSITS_PATH}/${CREATED_ID}/status` })).length === 3,
+      5500,
+      'three status checks',
     );
 
     await page.getByRole('button', { name: 'Deposit', exact: true }).last().click();
@@ -246,10 +255,10 @@ browserTest(
           (await standIn.requests({ path: DEPOSITS_PATH, method: 'POST' })).length > index,
       );
       await waitUntil(() => page.getByRole('button', { name: 'Proceed to Payment' }).isEnabled());
-      await expectVisible(page.getByText('Unable to create deposit.').last());
+      await expectVisible(page.getByText('Unable to create deposit.'));
       await page.getByRole('button', { name: 'Back' }).last().click();
       await expectHidden(page.getByText('Deposit Preview'));
-      await expectVisible(page.getByText(reason).last());
+      await expectVisible(page.getByText(reason));
       await page.getByRole('button', { name: 'Continue' }).click();
       await expectVisible(page.getByText('Deposit Preview'));
     }

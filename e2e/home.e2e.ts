@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { defineBrowserTests } from './support/browser_tests';
-import { expectHidden, expectVisible } from './support/expect_page';
+import { expectHidden, expectVisible, waitUntil } from './support/expect_page';
 
 const browserTest = defineBrowserTests();
 
@@ -88,14 +88,16 @@ browserTest(
     const list = page.locator('[data-testid="notification-list"]');
     const last = page.getByRole('button', { name: 'Identity verified #1, unread', exact: true });
     let mostMounted = 0;
-    for (let step = 0; step < 80 && !(await last.isVisible()); step += 1) {
-      await list.evaluate((element) => {
-        element.scrollTop = element.scrollHeight;
-      });
-      await page.waitForTimeout(150);
-      mostMounted = Math.max(mostMounted, await notificationRows(page).count());
-    }
-    await expectVisible(last);
+    await waitUntil(
+      async () => {
+        await list.evaluate((element) => {
+          element.scrollTop = element.scrollHeight;
+        });
+        mostMounted = Math.max(mostMounted, await notificationRows(page).count());
+        return last.isVisible();
+      },
+      { timeoutMs: 90_000, what: 'the last notification' },
+    );
     expect(mostMounted).toBeLessThanOrEqual(60);
     // Paging stops at the first empty page, 14.
     const pages = (await standIn.requests({ path: NOTIFICATIONS })).map((r) => r.query.page);

@@ -17,8 +17,8 @@ async function openInvestTab(page: Page, openApp: (o: { signedInAs: string }) =>
 /** Scrolls the tab's list until the plan's button is on screen, then opens the plan. */
 async function openPlan(page: Page, name: string): Promise<void> {
   const button = page.getByRole('button', { name: `INVEST NOW in ${name}` });
-  // The tab shell's previous stack may still hold a hidden copy of the tab while it fades out.
-  await page.getByText('Investment Portfolio').filter({ visible: true }).first().hover();
+  // Right after the change of tab, the outgoing stack still holds a hidden copy of this tab.
+  await page.getByText('Investment Portfolio').filter({ visible: true }).hover();
   for (let step = 0; step < 20 && !(await button.isVisible()); step += 1) {
     await page.mouse.wheel(0, 600);
   }

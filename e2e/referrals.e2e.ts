@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { referralAnswers } from '../tools/api-stand-in/routes/referrals';
 import { DEMO_ACCOUNT, store } from '../tools/api-stand-in/store';
 import { defineBrowserTests } from './support/browser_tests';
-import { expectHidden, expectVisible } from './support/expect_page';
+import { expectHidden, expectVisible, waitUntil } from './support/expect_page';
 import {
   copiedTexts,
   openReferralTab,
@@ -16,14 +16,6 @@ import {
 const browserTest = defineBrowserTests();
 
 const DEMO_LINK = 'https://quorvane.test/register?ref=DEMO2024';
-
-async function waitFor(check: () => Promise<boolean>, timeoutMs = 5000): Promise<void> {
-  const until = Date.now() + timeoutMs;
-  while (!(await check())) {
-    if (Date.now() > until) throw new Error(`Condition not met within ${timeoutMs} ms.`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
 
 async function expectDemoFigures(page: Page): Promise<void> {
   await expectVisible(shownText(page, DEMO_LINK), { timeoutMs: 15_000 });
@@ -77,7 +69,7 @@ browserTest(
     expect(await copiedTexts(page)).toEqual([DEMO_LINK, 'DEMO2024']);
 
     await page.getByRole('button', { name: 'Share' }).click();
-    await waitFor(async () => (await sharedTexts(page)).length > 0);
+    await waitUntil(async () => (await sharedTexts(page)).length > 0, { what: 'a shared text' });
     expect(await sharedTexts(page)).toEqual([
       `Join Quorvane Capital using my referral link:\n\n${DEMO_LINK}\n\nMobile Referral Code: DEMO2024`,
     ]);
@@ -198,7 +190,10 @@ browserTest(
       ['All', Object.keys(dates), []],
     ];
     for (const [chip, kept, left] of chips) {
-      await page.getByRole('button', { name: chip }).click();
+      await page.getByRole('radio', { name: chip, exact: true }).click();
+      // The list is filtered in the same update that checks the chip.
+      await expectVisible(page.getByRole('radio', { name: chip, exact: true, checked: true }));
+      expect(await page.getByRole('radio', { checked: true }).count()).toBe(1);
       for (const user of kept) await expectVisible(shownText(page, user));
       for (const user of left) expect(await shownText(page, user).count()).toBe(0);
     }

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { storedAccessToken } from './support/app_storage';
 import { defineBrowserTests } from './support/browser_tests';
-import { expectNeverVisible, expectVisible } from './support/expect_page';
+import { expectNeverVisible, expectVisible, waitUntil } from './support/expect_page';
 
 const browserTest = defineBrowserTests();
 
@@ -22,14 +22,6 @@ async function signIn(page: Page, identifier: string, password: string): Promise
 async function expectShell(page: Page): Promise<void> {
   await expectVisible(page.getByRole('tablist'));
   await expectVisible(page.getByRole('tab', { name: 'Profile' }));
-}
-
-async function waitUntil(check: () => Promise<boolean>, timeoutMs: number): Promise<void> {
-  const until = Date.now() + timeoutMs;
-  while (!(await check())) {
-    if (Date.now() > until) throw new Error(`Condition not met within ${timeoutMs} ms.`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
 }
 
 async function enterCode(page: Page, code: string): Promise<void> {
@@ -134,7 +126,9 @@ browserTest(
     });
     await openApp({ signedInAs: 'demo' });
     await expectShell(page);
-    await waitUntil(async () => (await storedAccessToken(page)) === null, 10_000);
+    await waitUntil(async () => (await storedAccessToken(page)) === null, {
+      what: 'the stored token to be deleted',
+    });
     expect(await page.evaluate(() => sessionStorage.getItem('refresh_token'))).toBeNull();
 
     await expectNeverVisible(page.getByText('Welcome Back'), 1500);

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { defineBrowserTests } from './support/browser_tests';
-import { expectVisible } from './support/expect_page';
+import { expectVisible, waitUntil } from './support/expect_page';
 import {
   apiTransactions,
   mountedTransactionRows,
@@ -68,12 +68,13 @@ browserTest(
     const [first] = await standIn.requests({ path: TRANSACTIONS });
     expect(first?.query).toEqual({ page: '1', per_page: '20' });
 
-    for (let pages = 1; pages < 15;) {
-      await scrollTransactionsToEnd(page);
-      await page.waitForTimeout(150);
-      pages = (await standIn.requests({ path: TRANSACTIONS })).length;
-    }
-    await page.waitForTimeout(500);
+    await waitUntil(
+      async () => {
+        await scrollTransactionsToEnd(page);
+        return (await standIn.requests({ path: TRANSACTIONS })).length >= 15;
+      },
+      { timeoutMs: 90_000, what: '15 pages of transactions' },
+    );
     const asked = (await standIn.requests({ path: TRANSACTIONS })).map((r) => r.query.page);
     expect(asked.slice(0, 15)).toEqual(Array.from({ length: 15 }, (_, i) => String(i + 1)));
     const rows = await mountedTransactionRows(page);
@@ -83,36 +84,31 @@ browserTest(
   120_000,
 );
 
-/** The labels of the mounted rows, once every one of them passes `check`. */
+/** The labels of the mounted rows, once there are some and together they pass `check`. */
 async function rowLabelsUntil(
   page: Page,
-  check: (label: string) => boolean,
-  timeoutMs = 10_000,
+  check: (labels: string[]) => boolean,
+  what = 'some rows',
 ): Promise<string[]> {
-  const until = Date.now() + timeoutMs;
-  for (;;) {
-    const labels = await page
-      .locator('[data-testid="transaction-tile"]')
-      .evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label') ?? ''));
-    if (labels.length > 0 && labels.every(check)) return labels;
-    if (Date.now() > until) throw new Error(`Rows never all matched: ${labels.join(' | ')}`);
-    await page.waitForTimeout(100);
-  }
+  let labels: string[] = [];
+  await waitUntil(
+    async () => {
+      labels = await page
+        .locator('[data-testid="transaction-tile"]')
+        .evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label') ?? ''));
+      return labels.length > 0 && check(labels);
+    },
+    { what },
+  );
+  return labels;
 }
 
-const CHIPS = ['All', 'Deposits', 'Withdrawals', 'Interest', 'Investments', 'Commission', 'Bonus'];
-/** The icon font's check mark, which only the selected chip shows. */
-const CHECK_MARK = '\u{F012C}';
+const everyRow = (test: (label: string) => boolean) => (labels: string[]) => labels.every(test);
 
-/** The label of the one chip that shows its check mark (the web build has no selected state). */
-async function selectedChip(page: Page): Promise<string | undefined> {
-  const checked: string[] = [];
-  for (const label of CHIPS) {
-    const text = await page.getByRole('button', { name: label, exact: true }).innerText();
-    if (text.includes(CHECK_MARK)) checked.push(label);
-  }
-  expect(checked.length).toBeLessThanOrEqual(1);
-  return checked[0];
+/** The one type chip that shows selected (checked). */
+async function expectOnlyChecked(page: Page, label: string): Promise<void> {
+  await expectVisible(page.getByRole('radio', { name: label, exact: true, checked: true }));
+  expect(await page.getByRole('radio', { checked: true }).count()).toBe(1);
 }
 
 /** "20 Dec 2026 • 09:00 AM": a time the server sent in UTC, shown in UTC. */
@@ -136,22 +132,28 @@ browserTest('each type chip filters the list from page 1', async ({ page, standI
   ];
   for (const [label, remark, title] of chips) {
     await standIn.clearRequests();
-    const chip = page.getByRole('button', { name: label, exact: true });
-    await chip.click();
+    await page.getByRole('radio', { name: label, exact: true }).click();
     const [request] = await standIn.waitForRequests({ path: TRANSACTIONS });
     expect(request?.query).toEqual({ page: '1', per_page: '20', remark });
-    await rowLabelsUntil(page, (row) => row.startsWith(`${title} QC`));
-    expect(await selectedChip(page)).toBe(label);
+    await rowLabelsUntil(
+      page,
+      everyRow((row) => row.startsWith(`${title} QC`)),
+      `only ${title} rows`,
+    );
+    await expectOnlyChecked(page, label);
   }
-  await page.getByRole('button', { name: 'All', exact: true }).click();
-  // The chip moves with the rows it filters, once they have arrived.
-  await expectVisible(page.getByRole('button', { name: /^Deposit QC/ }));
-  const labels = await rowLabelsUntil(page, () => true);
-  expect(await selectedChip(page)).toBe('All');
-  await expectVisible(page.getByRole('button', { name: /^Bonus QC/ }));
-  expect(new Set(labels.map((row) => row.split(' QC')[0])).size).toBeGreaterThan(3);
-  const [all] = (await standIn.requests({ path: TRANSACTIONS })).slice(-1);
+  await standIn.clearRequests();
+  await page.getByRole('radio', { name: 'All', exact: true }).click();
+  const [all] = await standIn.waitForRequests({ path: TRANSACTIONS });
   expect(all?.query).toEqual({ page: '1', per_page: '20' });
+  // Until the answer arrives the list still shows the bonus rows.
+  await rowLabelsUntil(
+    page,
+    (labels) => new Set(labels.map((row) => row.split(' QC')[0])).size > 3,
+    'rows of more than three types',
+  );
+  await expectVisible(page.getByRole('button', { name: /^Bonus QC/ }));
+  await expectOnlyChecked(page, 'All');
 });
 
 /**
@@ -182,11 +184,11 @@ browserTest(
   async ({ page, standIn, origin, openApp }) => {
     const firstOfSecond = await openHistory(page, standIn, origin, openApp);
     await standIn.script(TRANSACTIONS, SERVER_ERROR);
-    await page.getByRole('button', { name: 'Deposits', exact: true }).click();
+    await page.getByRole('radio', { name: 'Deposits', exact: true }).click();
     await expectVisible(page.getByRole('alert'));
     const [, failed] = await standIn.requests({ path: TRANSACTIONS });
     expect(failed?.query).toEqual({ page: '1', per_page: '20', remark: 'deposit' });
-    expect(await selectedChip(page)).toBe('All');
+    await expectOnlyChecked(page, 'All');
     const labels = await rowLabelsUntil(page, () => true);
     expect(new Set(labels.map((row) => row.split(' QC')[0])).size).toBeGreaterThan(1);
 
@@ -213,14 +215,14 @@ browserTest(
 
     // Tapping the selected chip again reloads from page 1, as pulling the list does on a phone.
     await standIn.script(TRANSACTIONS, SERVER_ERROR);
-    await page.getByRole('button', { name: 'All', exact: true }).click();
+    await page.getByRole('radio', { name: 'All', exact: true }).click();
     await expectVisible(page.getByRole('alert'));
     expect((await standIn.requests({ path: TRANSACTIONS })).at(-1)?.query).toEqual({
       page: '1',
       per_page: '20',
     });
     await expectVisible(page.getByRole('button', { name: ` ${firstOfSecond} ` }));
-    expect(await selectedChip(page)).toBe('All');
+    await expectOnlyChecked(page, 'All');
 
     await standIn.clearRequests();
     await scrollTransactionsToEnd(page);
@@ -264,7 +266,11 @@ browserTest(
     await openTransactions(page, openApp);
     await page.getByRole('textbox', { name: 'Search transaction reference' }).fill(target!.trx);
     await page.keyboard.press('Enter');
-    await rowLabelsUntil(page, (row) => row.includes(` ${target!.trx} `));
+    await rowLabelsUntil(
+      page,
+      everyRow((row) => row.includes(` ${target!.trx} `)),
+      `only the row of ${target!.trx}`,
+    );
     const requests = await standIn.requests({ path: TRANSACTIONS });
     expect(requests.at(-1)?.query).toEqual({ page: '1', per_page: '20', trx: target!.trx });
 

@@ -37,7 +37,7 @@ async function browserToday(page: Page): Promise<string> {
 browserTest('checks the amount against the limits and the balance', async ({ page, openApp }) => {
   await openWithdrawalRequest(page, openApp);
   // The overview below also shows the balance, hidden.
-  await expectVisible(page.getByText('$12540.75').last());
+  await expectVisible(page.getByText('$12540.75'));
   await expectVisible(page.getByText('Min $10.00 · Max No limit'));
   await expectVisible(page.getByText('Fee: $2.00 + 1.50%'));
 
@@ -66,7 +66,6 @@ browserTest(
     await page.keyboard.type('100', { delay: 60 });
     await expectVisible(page.getByText('Final Amount'));
     await expectVisible(page.getByText('$96.50'));
-    await page.waitForTimeout(600);
     const estimates = await standIn.requests({ path: ESTIMATE });
     expect(estimates.map((request) => request.body)).toEqual(['{"method_id":1,"amount":100.0}']);
 

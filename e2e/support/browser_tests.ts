@@ -23,6 +23,9 @@
  * third argument sets the test's time-out (default 60 s). The stand-in's control client is
  * described in stand_in_control.ts, the waiting assertions in expect_page.ts, the stored
  * token in app_storage.ts.
+ *
+ * E2E_CPU_SLOWDOWN=<rate> (e.g. 4) throttles the CPU of every page the tests open by that factor
+ * (Chromium's Emulation.setCPUThrottlingRate), to check that no test leans on a fast machine.
  */
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
@@ -64,6 +67,22 @@ export const TIMEZONE = 'Pacific/Auckland';
 const DEFAULT_TIMEOUT_MS = 60_000;
 const ARTIFACTS_DIR = path.resolve(__dirname, '..', '..', 'e2e-artifacts');
 
+/** The CPU slowdown factor asked for with E2E_CPU_SLOWDOWN, or undefined for none. */
+function cpuSlowdown(): number | undefined {
+  const value = process.env.E2E_CPU_SLOWDOWN;
+  if (value === undefined || value.trim() === '') return undefined;
+  const rate = Number(value);
+  if (!Number.isFinite(rate) || rate < 1) {
+    throw new Error(`E2E_CPU_SLOWDOWN must be a number of at least 1, not "${value}".`);
+  }
+  return rate === 1 ? undefined : rate;
+}
+
+async function throttleCpu(context: BrowserContext, page: Page, rate: number): Promise<void> {
+  const session = await context.newCDPSession(page);
+  await session.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
 function safeFileName(text: string): string {
   return text
     .replace(/[^a-z0-9]+/gi, '-')
@@ -84,6 +103,7 @@ export function defineBrowserTests(): BrowserTest {
   const origin = process.env.E2E_ORIGIN;
   if (!origin) throw new Error('E2E_ORIGIN is not set: run browser tests with npm run e2e.');
   const standIn = new StandInControl(origin);
+  const slowdown = cpuSlowdown();
   let browser: Browser | undefined;
   let fixture: BrowserFixture | undefined;
   let browserErrors: string[] = [];
@@ -109,6 +129,11 @@ export function defineBrowserTests(): BrowserTest {
       timezoneId: TIMEZONE,
     });
     const page = await context.newPage();
+    if (slowdown !== undefined) {
+      await throttleCpu(context, page, slowdown);
+      // Pop-ups the app opens later run as slowly (one may close before its session opens).
+      context.on('page', (opened) => void throttleCpu(context, opened, slowdown).catch(() => {}));
+    }
     browserErrors = [];
     page.on('pageerror', (error) => browserErrors.push(`page error: ${error.message}`));
     page.on('console', (message) => {

@@ -5,7 +5,15 @@
  *   await expectVisible(page.getByRole('button', { name: 'Sign In' }));
  *   await expectHidden(page.getByText('Invest With Confidence'), { timeoutMs: 8000 });
  *   await expectInViewport(page.getByRole('button', { name: 'Retry' }));
+ *   await waitUntil(async () => (await standIn.requests({ path })).length === 2);
+ *
+ * They look only at what shows: the tab shell keeps its other tabs mounted but hidden (and while
+ * it cross-fades to another tab, the outgoing copy of every tab as well), and the pages below the
+ * one on top stay in the document, hidden. Nothing here sleeps for a fixed time: each waits for
+ * its condition, polling where the browser cannot wait for it.
  */
+import { setTimeout as pause } from 'node:timers/promises';
+
 import type { Locator } from 'playwright-core';
 
 export type WaitOptions = { timeoutMs?: number };
@@ -30,8 +38,6 @@ export async function expectVisible(locator: Locator, options: WaitOptions = {})
   const origin = new Error();
   const timeout = options.timeoutMs ?? DEFAULT_WAIT_MS;
   try {
-    // Any match that shows counts: the tab shell keeps its other tabs mounted but hidden, and
-    // their texts may match as well.
     await locator.filter({ visible: true }).first().waitFor({ state: 'visible', timeout });
   } catch {
     throw failure(`Expected to see ${describe(locator)} within ${timeout} ms.`, origin);
@@ -42,7 +48,7 @@ export async function expectHidden(locator: Locator, options: WaitOptions = {}):
   const origin = new Error();
   const timeout = options.timeoutMs ?? DEFAULT_WAIT_MS;
   try {
-    await locator.first().waitFor({ state: 'hidden', timeout });
+    await locator.filter({ visible: true }).first().waitFor({ state: 'hidden', timeout });
   } catch {
     throw failure(`Expected ${describe(locator)} to be gone within ${timeout} ms.`, origin);
   }
@@ -51,12 +57,48 @@ export async function expectHidden(locator: Locator, options: WaitOptions = {}):
 /** Fails unless the locator stays absent for the whole period (for "nothing appears" checks). */
 export async function expectNeverVisible(locator: Locator, periodMs: number): Promise<void> {
   const origin = new Error();
+  const shown = await locator
+    .filter({ visible: true })
+    .first()
+    .waitFor({ state: 'visible', timeout: periodMs })
+    .then(
+      () => true,
+      () => false,
+    );
+  if (shown) {
+    throw failure(`Expected ${describe(locator)} never to show within ${periodMs} ms.`, origin);
+  }
+}
+
+const POLL_MS = 100;
+
+/** Waits until `check` answers true, asking again every 100 ms. */
+export async function waitUntil(
+  check: () => Promise<boolean>,
+  options: WaitOptions & { what?: string } = {},
+): Promise<void> {
+  const origin = new Error();
+  const timeout = options.timeoutMs ?? DEFAULT_WAIT_MS;
+  const until = Date.now() + timeout;
+  while (!(await check())) {
+    if (Date.now() > until) {
+      throw failure(`Expected ${options.what ?? 'the condition'} within ${timeout} ms.`, origin);
+    }
+    await pause(POLL_MS);
+  }
+}
+
+/** Fails as soon as `check` answers false during the whole period (for "nothing more" checks). */
+export async function expectStaysTrue(
+  check: () => Promise<boolean>,
+  periodMs: number,
+  what = 'the condition',
+): Promise<void> {
+  const origin = new Error();
   const until = Date.now() + periodMs;
   while (Date.now() < until) {
-    if (await locator.first().isVisible()) {
-      throw failure(`Expected ${describe(locator)} never to show within ${periodMs} ms.`, origin);
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    if (!(await check())) throw failure(`Expected ${what} to hold for ${periodMs} ms.`, origin);
+    await pause(POLL_MS);
   }
 }
 

@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { lazy, Suspense, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from './theme';
@@ -10,15 +10,27 @@ type PropsOf<C> = C extends ComponentType<infer P> ? P : never;
  * screen first renders; until it arrives the page keeps the app's background. A chunk that fails
  * to load throws into the root error boundary, whose "Try again" loads it afresh. Call at module
  * scope, never inside a render.
+ *
+ * `preload()` fetches the code ahead of the first render; a screen whose code is loaded already
+ * renders in the same frame as its parent, without suspending. That matters for a page pushed
+ * from a busy screen: React reveals a suspended screen at a priority that any other update
+ * interrupts, so on a slow device such a page can stay blank for many seconds.
  */
+export type LazyScreen<P> = ComponentType<P> & {
+  /** Resolves once the screen's code has loaded or failed to load (the render shows a failure). */
+  preload(): Promise<void>;
+};
+
 export function lazyScreen<M, K extends keyof M & string>(
   load: () => Promise<M>,
   name: K,
-): ComponentType<PropsOf<M[K]>> {
+): LazyScreen<PropsOf<M[K]>> {
   type Screen = ComponentType<PropsOf<M[K]>>;
+  let loaded: Screen | undefined;
   const loadScreen = async (): Promise<{ default: Screen }> => {
     try {
-      return { default: (await load())[name] as Screen };
+      loaded = (await load())[name] as Screen;
+      return { default: loaded };
     } catch (error) {
       // React keeps a failed lazy component failed; the next render gets a fresh attempt.
       Lazy = lazy(loadScreen);
@@ -26,7 +38,11 @@ export function lazyScreen<M, K extends keyof M & string>(
     }
   };
   let Lazy = lazy(loadScreen);
+  let preloading: Promise<void> | undefined;
   function LazyScreen(props: PropsOf<M[K]>) {
+    // Decided once per instance: switching an instance to the other tree would mount it again.
+    const [Loaded] = useState(() => loaded);
+    if (Loaded !== undefined) return <Loaded {...(props as PropsOf<M[K]> & object)} />;
     return (
       <Suspense fallback={<View style={styles.fallback} />}>
         <Lazy {...(props as PropsOf<M[K]> & object)} />
@@ -34,6 +50,15 @@ export function lazyScreen<M, K extends keyof M & string>(
     );
   }
   LazyScreen.displayName = `Lazy(${name})`;
+  LazyScreen.preload = () => {
+    preloading ??= loadScreen().then(
+      () => undefined,
+      () => {
+        preloading = undefined;
+      },
+    );
+    return preloading;
+  };
   return LazyScreen;
 }
 

@@ -9,6 +9,8 @@ import { SnackBar, SnackBarHost } from '@/shared/widgets/feedback/snack_bar';
 import { MainNavigation } from './main_navigation';
 
 const mockMounts: Record<string, number> = {};
+/** Instances of each tab screen mounted right now. */
+const mockAlive: Record<string, number> = {};
 
 function mockTab(name: string) {
   const react = jest.requireActual<typeof import('react')>('react');
@@ -16,6 +18,10 @@ function mockTab(name: string) {
   return function MockTab() {
     react.useEffect(() => {
       mockMounts[name] = (mockMounts[name] ?? 0) + 1;
+      mockAlive[name] = (mockAlive[name] ?? 0) + 1;
+      return () => {
+        mockAlive[name] = (mockAlive[name] ?? 0) - 1;
+      };
     }, []);
     return <MockText>{`${name} tab`}</MockText>;
   };
@@ -60,6 +66,10 @@ function mountCounts() {
   return tabs.map((tab) => mockMounts[tab] ?? 0);
 }
 
+function aliveCounts() {
+  return tabs.map((tab) => mockAlive[tab] ?? 0);
+}
+
 function tapTab(label: string) {
   fireEvent.press(screen.getByRole('tab', { name: label }));
   act(() => jest.advanceTimersByTime(300));
@@ -77,7 +87,10 @@ let showSnackBar: jest.SpyInstance;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  for (const tab of tabs) delete mockMounts[tab];
+  for (const tab of tabs) {
+    delete mockMounts[tab];
+    delete mockAlive[tab];
+  }
   backHandlers = [];
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
     backHandlers.push(handler);
@@ -115,6 +128,22 @@ describe('tabs', () => {
     tapTab('Home');
     expect(mountCounts()).toEqual([3, 3, 3, 3, 3]);
     expect(screen.getByText('Home tab')).toBeOnTheScreen();
+  });
+
+  test('the outgoing stack lives only through the fade, also when tabs change mid-fade', async () => {
+    await renderShell();
+    fireEvent.press(screen.getByRole('tab', { name: 'Invest' }));
+    expect(aliveCounts()).toEqual([2, 2, 2, 2, 2]);
+    act(() => jest.advanceTimersByTime(300));
+    expect(aliveCounts()).toEqual([1, 1, 1, 1, 1]);
+
+    fireEvent.press(screen.getByRole('tab', { name: 'Wallet' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Profile' }));
+    expect(aliveCounts()).toEqual([3, 3, 3, 3, 3]);
+    act(() => jest.advanceTimersByTime(300));
+    expect(aliveCounts()).toEqual([1, 1, 1, 1, 1]);
+    expect(screen.getByText('Profile tab')).toBeOnTheScreen();
+    expect(screen.queryByText('Wallet tab')).toBeNull();
   });
 });
 

@@ -53,6 +53,10 @@ export function DepositPreviewScreen({ gateway, amount }: Props) {
       SnackBar.show('Unable to create deposit.', { durationMs: 4000 });
       return;
     }
+    // With its code loaded first, the payment page draws in the push's own update: a page that
+    // suspends is revealed at a priority other updates keep interrupting on a slow device.
+    await (created.isManual ? ManualPaymentPage : CryptoPaymentPage).preload();
+    if (!isMounted()) return;
     const paid = await AppRoutes.pushPage<boolean>(() =>
       created.isManual ? (
         <ManualPaymentPage deposit={created} />

@@ -35,7 +35,7 @@ export function KycDateField({ label, value, placeholder, error, onPicked }: Kyc
             placeholder={placeholder}
             editable={false}
             error={error !== undefined}
-            right={<TextInput.Icon icon="calendar" />}
+            right={<TextInput.Icon icon="calendar" aria-hidden focusable={false} />}
           />
         </View>
       </Pressable>

@@ -37,7 +37,7 @@ export function KycDropdownField({
                 value={value ?? ''}
                 editable={false}
                 error={error !== undefined}
-                right={<TextInput.Icon icon="menu-down" />}
+                right={<TextInput.Icon icon="menu-down" aria-hidden focusable={false} />}
               />
             </View>
           </Pressable>

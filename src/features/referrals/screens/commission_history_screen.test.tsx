@@ -102,7 +102,7 @@ test('chips filter the list; money in the commission currency, "$" without one',
   expect(
     screen.getByText('There are no referral commissions for this time period.'),
   ).toBeOnTheScreen();
-  expect(screen.getByLabelText('Today')).toBeSelected();
+  expect(screen.getByLabelText('Today')).toBeChecked();
   fireEvent.press(screen.getByLabelText('All'));
   expect(screen.getByText('bo')).toBeOnTheScreen();
 });

@@ -1,8 +1,9 @@
 import { memo, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
-import { Chip, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { AppColors, AppTheme } from '@/app/theme';
+import { FilterChip } from '@/shared/widgets/buttons/filter_chip';
 import { formatDate, parseIsoDateTime } from '@/shared/utils/date_time';
 import { formatMoneyGrouped } from '@/shared/utils/money_format';
 
@@ -155,13 +156,12 @@ function HistoryContent({ commissions }: { readonly commissions: readonly Referr
           contentContainerStyle={styles.chips}
         >
           {FILTERS.map((each) => (
-            <Chip
+            <FilterChip
               key={each}
+              label={CommissionFilter[each]}
               selected={each === filter}
               showSelectedCheck={false}
               onPress={() => setFilter(each)}
-              accessibilityLabel={CommissionFilter[each]}
-              accessibilityState={{ selected: each === filter }}
               style={[
                 AppTheme.chip.style,
                 {
@@ -170,9 +170,7 @@ function HistoryContent({ commissions }: { readonly commissions: readonly Referr
                 },
               ]}
               textStyle={{ color: each === filter ? AppColors.white : AppColors.text }}
-            >
-              {CommissionFilter[each]}
-            </Chip>
+            />
           ))}
         </ScrollView>
       </View>

@@ -51,7 +51,7 @@ async function show() {
   return view;
 }
 
-const chip = (name: string) => screen.getByRole('button', { name });
+const chip = (name: string) => screen.getByRole('radio', { name });
 
 describe('TransactionsScreen', () => {
   test('shows the empty view during the first load, then signed amounts by direction', async () => {
@@ -78,21 +78,21 @@ describe('TransactionsScreen', () => {
     mockGet.mockReturnValueOnce(first.promise);
     await show();
     fireEvent.press(chip('Bonus'));
-    expect(chip('All')).toBeSelected();
+    expect(chip('All')).toBeChecked();
     await act(async () => first.resolve(page([transaction(1)])));
 
     const deposits = deferred<TransactionResponse>();
     mockGet.mockReturnValueOnce(deposits.promise);
     fireEvent.press(chip('Deposits'));
     expect(mockGet).toHaveBeenLastCalledWith(1, 'deposit', undefined);
-    expect(chip('All')).toBeSelected();
+    expect(chip('All')).toBeChecked();
     await act(async () => deposits.resolve(page([transaction(3)])));
-    expect(chip('Deposits')).toBeSelected();
-    expect(chip('All')).not.toBeSelected();
+    expect(chip('Deposits')).toBeChecked();
+    expect(chip('All')).not.toBeChecked();
     mockGet.mockResolvedValue(page([transaction(1)]));
     await act(async () => fireEvent.press(chip('All')));
     expect(mockGet).toHaveBeenLastCalledWith(1, undefined, undefined);
-    expect(chip('All')).toBeSelected();
+    expect(chip('All')).toBeChecked();
   });
 
   test('searches with the trimmed text and keeps the query for the next visit', async () => {
@@ -140,8 +140,8 @@ describe('TransactionsScreen', () => {
     await act(async () => fireEvent.press(chip('Interest')));
     expect(screen.getByText('TypeError: Expected a number but found 20')).toBeTruthy();
     expect(screen.getByText('TRX1')).toBeTruthy();
-    expect(chip('All')).toBeSelected();
-    expect(chip('Interest')).not.toBeSelected();
+    expect(chip('All')).toBeChecked();
+    expect(chip('Interest')).not.toBeChecked();
 
     const field = screen.getByLabelText('Search transaction reference');
     mockGet.mockRejectedValueOnce(new Error('offline'));

@@ -1,9 +1,10 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Chip, TextInput } from 'react-native-paper';
+import { TextInput } from 'react-native-paper';
 
 import { useIsMounted } from '@/shared/hooks/use_is_mounted';
 import { useNotifier, useProviderSelect } from '@/shared/state/provider_hooks';
+import { FilterChip } from '@/shared/widgets/buttons/filter_chip';
 
 import { transactionProvider, type TransactionState } from '../providers/transaction_provider';
 
@@ -48,7 +49,7 @@ export function TransactionFilterBar() {
         onChangeText={setQuery}
         onSubmitEditing={(event) => void search(event.nativeEvent.text)}
         returnKeyType="search"
-        left={<TextInput.Icon icon="magnify" />}
+        left={<TextInput.Icon icon="magnify" aria-hidden focusable={false} />}
         right={
           <TextInput.Icon
             icon="send"
@@ -64,15 +65,13 @@ export function TransactionFilterBar() {
         contentContainerStyle={styles.chips}
       >
         {TRANSACTION_TYPE_CHIPS.map(({ label, value }) => (
-          <Chip
+          <FilterChip
             key={label}
+            label={label}
             selected={value === currentFilter}
             showSelectedOverlay
             onPress={() => void notifier.filter(value)}
-            accessibilityLabel={label}
-          >
-            {label}
-          </Chip>
+          />
         ))}
       </ScrollView>
     </View>

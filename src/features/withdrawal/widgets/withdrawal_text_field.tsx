@@ -61,8 +61,16 @@ export function WithdrawalTextField({
         outlineColor={AppColors.border}
         activeOutlineColor={AppColors.navy}
         style={[styles.input, multiline ? styles.multiline : null]}
-        left={icon ? <TextInput.Icon icon={icon} color={AppColors.navy} /> : undefined}
-        right={trailingIcon ? <TextInput.Icon icon={trailingIcon} /> : undefined}
+        left={
+          icon ? (
+            <TextInput.Icon icon={icon} color={AppColors.navy} aria-hidden focusable={false} />
+          ) : undefined
+        }
+        right={
+          trailingIcon ? (
+            <TextInput.Icon icon={trailingIcon} aria-hidden focusable={false} />
+          ) : undefined
+        }
       />
       {message !== undefined ? (
         <HelperText type="error" visible accessibilityLiveRegion="polite">
