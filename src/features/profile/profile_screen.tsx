@@ -9,7 +9,7 @@ import { AppColors, AppTheme } from '@/app/theme';
 import { useRunOnceAfterFirstRender } from '@/shared/hooks/use_run_once_after_first_render';
 import { usePullToRefresh } from '@/shared/hooks/use_pull_to_refresh';
 import { useNotifier, useProviderSelect } from '@/shared/state/provider_hooks';
-import { PageErrorView } from '@/shared/widgets/feedback/page_error_view';
+import { LoadFailedView } from '@/shared/widgets/feedback/load_failed_view';
 
 import { profileProvider, type ProfileState } from './providers/profile_provider';
 import { AccountInformation } from './widgets/account_information';
@@ -64,16 +64,7 @@ export function ProfileScreen() {
       </View>
     );
   } else if (error !== undefined && !profile) {
-    body = (
-      <PageErrorView
-        icon="alert-circle-outline"
-        iconSize={48}
-        iconColor={AppColors.error}
-        message={error}
-        messageStyle={styles.message}
-        retry={{ label: 'Retry', onPress: load }}
-      />
-    );
+    body = <LoadFailedView error={error} onRetry={load} messageStyle={styles.message} />;
   } else if (!profile) {
     body = (
       <View style={styles.centre}>

@@ -14,7 +14,7 @@ import { SnackBar } from '@/shared/widgets/feedback/snack_bar';
 
 import type { LoggedInDevice } from '../models/logged_in_device';
 import { deviceProvider, DeviceState } from '../providers/device_provider';
-import { LoadFailedView } from '../widgets/load_failed_view';
+import { LoadFailedView } from '@/shared/widgets/feedback/load_failed_view';
 
 const GREEN = '#16A34A';
 

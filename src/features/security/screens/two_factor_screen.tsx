@@ -23,7 +23,7 @@ import { SnackBar } from '@/shared/widgets/feedback/snack_bar';
 
 import type { TwoFactorStatus } from '../models/two_factor_status';
 import { twoFactorProvider, TwoFactorState } from '../providers/two_factor_provider';
-import { LoadFailedView } from '../widgets/load_failed_view';
+import { LoadFailedView } from '@/shared/widgets/feedback/load_failed_view';
 
 const GREEN = '#16A34A';
 

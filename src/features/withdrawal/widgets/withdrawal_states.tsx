@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, type RefreshControlProps } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { AppColors, AppTheme } from '@/app/theme';
-import { PageErrorView } from '@/shared/widgets/feedback/page_error_view';
+import { LoadFailedView } from '@/shared/widgets/feedback/load_failed_view';
 
 type RefreshProps = { readonly refreshControl?: ReactElement<RefreshControlProps> };
 
@@ -29,15 +29,11 @@ export function WithdrawalErrorView({
   readonly onRetry: () => void;
 }) {
   return (
-    <PageErrorView
-      icon="alert-circle-outline"
-      iconSize={48}
-      iconColor={AppColors.error}
-      message={message}
+    <LoadFailedView
+      error={message}
+      onRetry={onRetry}
       messageStyle={withdrawalStateStyles.message}
-      retry={{
-        label: 'Retry',
-        onPress: onRetry,
+      retryStyle={{
         style: AppTheme.filledButton.style,
         labelStyle: AppTheme.filledButton.labelStyle,
       }}
