@@ -1,4 +1,5 @@
 import { copyWith, type Changes } from '@/shared/state/copy_with';
+import { firstLoadFailed } from '@/shared/state/first_load';
 import { Notifier } from '@/shared/state/notifier';
 import { createProvider } from '@/shared/state/provider_registry';
 
@@ -31,7 +32,7 @@ export const DeviceState = {
 
   /** No list has been read yet and the last load failed: there is nothing true to show. */
   firstLoadFailed(state: DeviceState): boolean {
-    return !state.hasLoaded && !state.loading && state.error !== undefined;
+    return firstLoadFailed(state.hasLoaded, state.loading, state.error);
   },
 };
 

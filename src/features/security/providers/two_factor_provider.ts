@@ -1,4 +1,5 @@
 import { copyWith, type Changes } from '@/shared/state/copy_with';
+import { firstLoadFailed } from '@/shared/state/first_load';
 import { Notifier } from '@/shared/state/notifier';
 import { createProvider } from '@/shared/state/provider_registry';
 
@@ -39,7 +40,7 @@ export const TwoFactorState = {
 
   /** No status has been read yet and the last read failed: there is nothing true to show. */
   firstLoadFailed(state: TwoFactorState): boolean {
-    return !state.hasLoaded && !state.loading && state.error !== undefined;
+    return firstLoadFailed(state.hasLoaded, state.loading, state.error);
   },
 };
 

@@ -1,4 +1,5 @@
 import { copyWith, type Changes } from '@/shared/state/copy_with';
+import { firstLoadFailed } from '@/shared/state/first_load';
 import { Notifier } from '@/shared/state/notifier';
 import { createProvider } from '@/shared/state/provider_registry';
 import { errorText } from '@/shared/utils/app_exception';
@@ -52,7 +53,7 @@ export const TransactionState = {
 
   /** No page has been read yet and the last load failed: the empty list is not the account's. */
   firstLoadFailed(state: TransactionState): boolean {
-    return !state.hasLoaded && !state.isLoading && state.error !== undefined;
+    return firstLoadFailed(state.hasLoaded, state.isLoading, state.error);
   },
 };
 
