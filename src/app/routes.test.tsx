@@ -4,7 +4,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import { navigationRef } from './navigation_ref';
 import { AppNavigator } from './app_navigator';
-import { AppRoutes } from './routes';
+import { AppRoutes, useReplaceSelf, type AppRouteName } from './routes';
 
 function mockScreen(name: string) {
   const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
@@ -67,7 +67,7 @@ function finishOpening() {
   act(() => screens.at(-1)?.props.onAppear());
 }
 
-async function startOn(name: string) {
+async function startOn(name: AppRouteName) {
   render(
     <PaperProvider>
       <AppNavigator />
@@ -89,7 +89,7 @@ describe('AppRoutes', () => {
     expect(currentName()).toBe('/');
   });
 
-  test.each([
+  test.each<[AppRouteName, string]>([
     ['/', 'Splash'],
     ['/login', 'Login'],
     ['/register', 'Register'],
@@ -117,6 +117,7 @@ describe('AppRoutes', () => {
     async (name) => {
       await startOn('/login');
       await act(async () => {
+        // @ts-expect-error only untyped code can still pass a name the table does not know
         void AppRoutes.push(name);
       });
       expect(stackNames()).toEqual(['/login', '/']);
@@ -187,6 +188,81 @@ describe('AppRoutes', () => {
     await startOn('/main');
     act(() => AppRoutes.pop(true));
     expect(currentName()).toBe('/main');
+  });
+});
+
+describe('names and arguments the type checker refuses', () => {
+  // Every call below fails the type check; these tests show where untyped code that still makes
+  // it ends up.
+  test.each([
+    [
+      'push',
+      // @ts-expect-error a misspelt name
+      () => AppRoutes.push('/referal'),
+      ['/login', '/'],
+    ],
+    [
+      'pushNamed',
+      // @ts-expect-error a misspelt name
+      () => AppRoutes.pushNamed('/reset-pasword', '123456'),
+      ['/login', '/'],
+    ],
+    [
+      'clearAndPush',
+      // @ts-expect-error the empty name
+      () => AppRoutes.clearAndPush(''),
+      ['/'],
+    ],
+    [
+      'replace',
+      // @ts-expect-error a name without its leading slash
+      () => AppRoutes.replace('main'),
+      ['/'],
+    ],
+  ])('%s with an unknown name opens the splash screen', async (_how, openRoute, stack) => {
+    await startOn('/login');
+    await act(async () => void openRoute());
+    expect(stackNames()).toEqual(stack);
+    expect(screen.getByText('Splash')).toBeOnTheScreen();
+  });
+
+  test('useReplaceSelf with an unknown name puts the splash screen in place of its page', async () => {
+    let replaceSelf!: ReturnType<typeof useReplaceSelf>;
+    function OwnPage() {
+      replaceSelf = useReplaceSelf();
+      return <Text>Own page</Text>;
+    }
+    await startOn('/main');
+    await act(async () => void AppRoutes.pushPage(() => <OwnPage />));
+    // @ts-expect-error a name the table does not know
+    act(() => replaceSelf('/welcome'));
+    expect(stackNames()).toEqual(['/main', '/']);
+    expect(screen.getByText('Splash')).toBeOnTheScreen();
+  });
+
+  test.each([
+    [
+      'without the code it needs',
+      // @ts-expect-error "/reset-password" takes the verified code
+      () => AppRoutes.pushNamed('/reset-password'),
+      'Reset undefined',
+    ],
+    [
+      'with a number for the code',
+      // @ts-expect-error the code is a text
+      () => AppRoutes.pushNamed('/reset-password', 123456),
+      'Reset 123456',
+    ],
+    [
+      'with arguments for a route that takes none',
+      // @ts-expect-error "/login" takes no arguments
+      () => AppRoutes.pushNamed('/login', '1'),
+      'Login',
+    ],
+  ])('pushNamed %s still opens the route', async (_how, openRoute, shown) => {
+    await startOn('/main');
+    await act(async () => void openRoute());
+    expect(screen.getByText(shown)).toBeOnTheScreen();
   });
 });
 

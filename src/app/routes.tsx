@@ -31,6 +31,19 @@ export const routeNames = [
 
 export type AppRouteName = (typeof routeNames)[number];
 
+/** The arguments of the routes that take any; every other route takes none. */
+export type RouteArguments = {
+  /** The verified reset code. */
+  readonly '/reset-password': string;
+};
+
+/** A route name followed by the arguments that route takes. */
+export type NamedRoute = {
+  [N in AppRouteName]: N extends keyof RouteArguments
+    ? [name: N, args: RouteArguments[N]]
+    : [name: N];
+}[AppRouteName];
+
 /** The stack entry of pages that their opener builds; never a route name. */
 export const pageRoute = '#page';
 
@@ -40,7 +53,10 @@ function isRouteName(name: string): name is AppRouteName {
   return knownNames.has(name);
 }
 
-/** The table's name for `name`; a name the table does not know opens the splash screen. */
+/**
+ * The table's name for `name`. The type checker refuses names the table does not know; one that
+ * still arrives (from untyped code) opens the splash screen.
+ */
 function resolve(name: string): AppRouteName {
   return isRouteName(name) ? name : '/';
 }
@@ -94,18 +110,19 @@ function open<T>(move: Move, name: string, args?: unknown): Promise<T | undefine
 export const AppRoutes = {
   resolve,
   /** Opens the named route on top, without arguments. */
-  push<T = unknown>(name: string): Promise<T | undefined> {
+  push<T = unknown>(name: AppRouteName): Promise<T | undefined> {
     return open<T>('push', name);
   },
-  pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+  /** Opens the named route on top with the arguments it takes. */
+  pushNamed<T = unknown>(...[name, args]: NamedRoute): Promise<T | undefined> {
     return open<T>('push', name, args);
   },
   /** Opens the named route as the only one left, so back leaves the app from it. */
-  clearAndPush<T = unknown>(name: string): Promise<T | undefined> {
+  clearAndPush<T = unknown>(name: AppRouteName): Promise<T | undefined> {
     return open<T>('reset', name);
   },
   /** Puts the named route in place of the one on top. */
-  replace<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+  replace<T = unknown>(...[name, args]: NamedRoute): Promise<T | undefined> {
     return open<T>('replace', name, args);
   },
   /** Opens a page built by the caller, which closes it with `pop(result)`. */
@@ -151,11 +168,11 @@ export function useOpenedAsPage(): boolean {
 }
 
 /** Replaces the calling screen's own route, even when another page lies above it. */
-export function useReplaceSelf(): (name: string, args?: unknown) => void {
+export function useReplaceSelf(): (...route: NamedRoute) => void {
   const navigation = useNavigation();
   const route = useRoute();
   return useCallback(
-    (name: string, args?: unknown) => {
+    (...[name, args]: NamedRoute) => {
       const { id } = expectResult();
       navigation.dispatch({
         ...StackActions.replace(resolve(name), paramsFor(name, args, id)),

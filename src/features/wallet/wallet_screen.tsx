@@ -3,9 +3,8 @@ import { ActivityIndicator, Appbar, Text } from 'react-native-paper';
 
 import { AppRoutes, useOpenedAsPage } from '@/app/routes';
 import { AppTheme } from '@/app/theme';
-import type { LoadState } from '@/shared/state/load_state';
 import { usePullToRefresh } from '@/shared/hooks/use_pull_to_refresh';
-import { useNotifier, useProviderSelect } from '@/shared/state/provider_hooks';
+import { useNotifier, useProviderState } from '@/shared/state/provider_hooks';
 import { errorText } from '@/shared/utils/app_exception';
 import { PageErrorView } from '@/shared/widgets/feedback/page_error_view';
 
@@ -17,11 +16,9 @@ import { WalletBalanceCard } from './widgets/wallet_balance_card';
 import { WalletColors } from './widgets/wallet_colors';
 import { WalletStatistics } from './widgets/wallet_statistics';
 
-const wholeState = (state: LoadState<WalletSummary>) => state;
-
 /** The Wallet tab; the dashboard also opens it as a page. */
 export function WalletScreen() {
-  const state = useProviderSelect(walletProvider, wholeState);
+  const state = useProviderState(walletProvider);
   const notifier = useNotifier(walletProvider);
   const isPage = useOpenedAsPage();
 
