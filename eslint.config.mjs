@@ -42,6 +42,24 @@ const namelessIconControls = [
   },
 ];
 
+// A feature names its colours: the theme's (src/app/app_colors.ts), or a shade of its own in its
+// colours file, and draws a translucent colour with the theme's `tint`.
+const colourLiterals = [
+  {
+    selector: 'Literal[value=/^(#([0-9A-Fa-f]{3,4}|[0-9A-Fa-f]{6}|[0-9A-Fa-f]{8})|rgba?\\(.*)$/]',
+    message: "Use a colour from '@/app/theme', or name the shade in the feature's *_colors.ts.",
+  },
+  {
+    selector: 'TemplateLiteral[quasis.0.value.raw=/^(#|rgba?\\()/]',
+    message: "Use a colour from '@/app/theme', or name the shade in the feature's *_colors.ts.",
+  },
+  {
+    selector:
+      'TemplateLiteral[expressions.length=1] > TemplateElement[tail=true][value.raw=/^[0-9A-Fa-f]{2}$/]',
+    message: "Draw a colour at an opacity with tint() from '@/app/theme'.",
+  },
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -85,6 +103,13 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': ['error', { paths: [dateFnsBarrel, paperIndexOnly, colourScience] }],
       'no-restricted-syntax': ['error', ...namelessIconControls],
+    },
+  },
+  {
+    files: ['src/features/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/*_colors.ts', '**/*_look.ts', '**/*_looks.ts'],
+    rules: {
+      'no-restricted-syntax': ['error', ...namelessIconControls, ...colourLiterals],
     },
   },
   prettier,

@@ -3,10 +3,10 @@ import type { TextStyle, ViewStyle } from 'react-native';
 // maps it to its own module instead of the package index.
 import { DefaultTheme as MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
-import { AppColors } from './app_colors';
+import { AppColors, MaterialColors, StatusColors, tint } from './app_colors';
 import { seedColors } from './theme_colors';
 
-export { AppColors };
+export { AppColors, MaterialColors, StatusColors, tint };
 
 type ButtonLook = {
   readonly style: ViewStyle;

@@ -13,7 +13,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppRoutes } from '@/app/routes';
 import { AppTextStyles } from '@/app/text_styles';
-import { AppColors, AppTheme } from '@/app/theme';
+import { AppColors, AppTheme, tint } from '@/app/theme';
 import { AppImages } from '@/shared/assets/app_images';
 import { profileProvider } from '@/features/profile/providers/profile_provider';
 import { useIsMounted } from '@/shared/hooks/use_is_mounted';
@@ -315,7 +315,7 @@ const styles = StyleSheet.create({
     width: 90,
     height: 90,
     borderRadius: 45,
-    backgroundColor: 'rgba(10, 47, 90, 0.1)',
+    backgroundColor: tint(AppColors.navy, 0.1),
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: 8,

@@ -11,7 +11,7 @@ import {
 } from 'react-native-paper';
 
 import { useReplaceSelf } from '@/app/routes';
-import { AppColors, AppTheme } from '@/app/theme';
+import { AppColors, AppTheme, StatusColors } from '@/app/theme';
 import { useIsMounted } from '@/shared/hooks/use_is_mounted';
 import { useRunOnceAfterFirstRender } from '@/shared/hooks/use_run_once_after_first_render';
 import { readProvider } from '@/shared/state/provider_registry';
@@ -31,8 +31,6 @@ import { AuthSubmitButton } from './widgets/auth_submit_button';
 import { AuthTextField } from './widgets/auth_text_field';
 import { CountryPickerField } from './widgets/country_picker_field';
 import { allowOnly, UpperCaseTextFormatter } from './widgets/text_input_formatters';
-
-const SUCCESS_GREEN = '#16A34A';
 
 const referralFormatters = [allowOnly(/[A-Za-z0-9-]/), UpperCaseTextFormatter];
 const usernameFormatters = [allowOnly(/[a-z0-9_]/)];
@@ -210,7 +208,11 @@ export function RegisterScreen() {
       icon={() => <ActivityIndicator size={18} accessibilityLabel="Checking referral code" />}
     />
   ) : referral.valid ? (
-    <TextInput.Icon icon="check-circle" color={SUCCESS_GREEN} accessibilityLabel="Code confirmed" />
+    <TextInput.Icon
+      icon="check-circle"
+      color={StatusColors.success}
+      accessibilityLabel="Code confirmed"
+    />
   ) : (
     <TextInput.Icon
       icon="arrow-right-circle"
@@ -243,8 +245,8 @@ export function RegisterScreen() {
       />
       {referral.valid && referral.referrerName !== undefined ? (
         <View style={styles.noticeRow}>
-          <Icon source="check-circle" size={18} color={SUCCESS_GREEN} />
-          <Text style={{ color: SUCCESS_GREEN }}>Referred by {referral.referrerName}</Text>
+          <Icon source="check-circle" size={18} color={StatusColors.success} />
+          <Text style={{ color: StatusColors.success }}>Referred by {referral.referrerName}</Text>
         </View>
       ) : null}
       {referral.error !== undefined ? (

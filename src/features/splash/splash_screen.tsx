@@ -4,7 +4,7 @@ import { Animated, Easing, Image, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Icon, Text } from 'react-native-paper';
 
 import { useReplaceSelf } from '@/app/routes';
-import { AppColors } from '@/app/theme';
+import { AppColors, tint } from '@/app/theme';
 import { AppImages } from '@/shared/assets/app_images';
 import { useIsMounted } from '@/shared/hooks/use_is_mounted';
 import { TokenStorage } from '@/shared/storage/token_storage';
@@ -96,6 +96,6 @@ const styles = StyleSheet.create({
     fontWeight: '700',
     letterSpacing: 1,
   },
-  tagline: { marginTop: 8, color: 'rgba(255, 255, 255, 0.7)', fontSize: 16, lineHeight: 24 },
+  tagline: { marginTop: 8, color: tint(AppColors.white, 0.7), fontSize: 16, lineHeight: 24 },
   spinner: { marginTop: 60 },
 });

@@ -2,7 +2,7 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Text } from 'react-native-paper';
 
 import { AppRoutes, useOpenedAsPage } from '@/app/routes';
-import { AppTheme } from '@/app/theme';
+import { AppColors, AppTheme, StatusColors } from '@/app/theme';
 import { usePullToRefresh } from '@/shared/hooks/use_pull_to_refresh';
 import { useNotifier, useProviderState } from '@/shared/state/provider_hooks';
 import { errorText } from '@/shared/utils/app_exception';
@@ -13,7 +13,6 @@ import { walletProvider } from './providers/wallet_provider';
 import { TransactionCard, transactionCardProps } from './widgets/transaction_card';
 import { WalletActions } from './widgets/wallet_actions';
 import { WalletBalanceCard } from './widgets/wallet_balance_card';
-import { WalletColors } from './widgets/wallet_colors';
 import { WalletStatistics } from './widgets/wallet_statistics';
 
 /** The Wallet tab; the dashboard also opens it as a page. */
@@ -33,7 +32,7 @@ export function WalletScreen() {
     body = (
       <PageErrorView
         icon="alert-circle-outline"
-        iconColor={WalletColors.red}
+        iconColor={StatusColors.error}
         message={errorText(state.error)}
         messageStyle={styles.errorText}
         retry={{ label: 'Try Again', onPress: () => void notifier.refresh() }}
@@ -97,11 +96,11 @@ function WalletContent({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: WalletColors.page },
+  page: { flex: 1, backgroundColor: StatusColors.neutralGround },
   title: { ...AppTheme.appBarTitle, textAlign: 'left' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
-  errorText: { textAlign: 'center', color: '#1A1A1A' },
+  errorText: { textAlign: 'center', color: AppColors.text },
   content: { padding: 16, paddingBottom: 32 },
   heading: { marginBottom: 12 },
-  empty: { textAlign: 'center', color: WalletColors.grey, marginVertical: 40 },
+  empty: { textAlign: 'center', color: AppColors.muted, marginVertical: 40 },
 });

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
-import { AppColors, AppTheme } from '@/app/theme';
+import { AppColors, AppTheme, StatusColors } from '@/app/theme';
 import { useRunOnceAfterFirstRender } from '@/shared/hooks/use_run_once_after_first_render';
 import { usePullToRefresh } from '@/shared/hooks/use_pull_to_refresh';
 import { useNotifier, useProviderSelect } from '@/shared/state/provider_hooks';
@@ -33,14 +33,14 @@ function statusColor(status: string): string {
   switch (status.toLowerCase()) {
     case 'completed':
     case 'success':
-      return WithdrawalColors.green;
+      return StatusColors.success;
     case 'processing':
       return WithdrawalColors.orange;
     case 'rejected':
     case 'failed':
-      return WithdrawalColors.red;
+      return StatusColors.error;
     default:
-      return WithdrawalColors.blue;
+      return StatusColors.info;
   }
 }
 

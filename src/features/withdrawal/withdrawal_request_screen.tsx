@@ -19,7 +19,7 @@ import {
 } from 'react-native-paper';
 
 import { AppRoutes } from '@/app/routes';
-import { AppColors, AppTheme } from '@/app/theme';
+import { AppColors, AppTheme, StatusColors, tint } from '@/app/theme';
 import { useIsMounted } from '@/shared/hooks/use_is_mounted';
 import { useRunOnceAfterFirstRender } from '@/shared/hooks/use_run_once_after_first_render';
 import { useNotifier, useProviderListener, useProviderSelect } from '@/shared/state/provider_hooks';
@@ -32,7 +32,7 @@ import type { WithdrawalDashboard } from './models/withdrawal_dashboard';
 import type { WithdrawalEstimate } from './models/withdrawal_estimate';
 import { WithdrawalMethod, type WithdrawalField } from './models/withdrawal_method';
 import { withdrawalProvider, type WithdrawalState } from './providers/withdrawal_provider';
-import { tint, WithdrawalColors } from './widgets/withdrawal_colors';
+import { WithdrawalColors } from './widgets/withdrawal_colors';
 import { WithdrawalDateField } from './widgets/withdrawal_date_field';
 import { WithdrawalPage } from './widgets/withdrawal_page';
 import { WithdrawalTextField } from './widgets/withdrawal_text_field';
@@ -299,7 +299,7 @@ function SuccessDialog({
     <Portal>
       <Dialog visible dismissable={false} style={AppTheme.dialog}>
         <Dialog.Content style={styles.dialogContent}>
-          <Icon source="check-circle" size={56} color={WithdrawalColors.green} />
+          <Icon source="check-circle" size={56} color={StatusColors.success} />
           <Text style={styles.dialogTitle} accessibilityRole="header">
             Withdrawal Submitted
           </Text>
@@ -635,7 +635,7 @@ const styles = StyleSheet.create({
     gap: 14,
   },
   balanceTexts: { flex: 1 },
-  balanceCaption: { color: '#CBD5E1', fontSize: 13 },
+  balanceCaption: { color: WithdrawalColors.balanceCaption, fontSize: 13 },
   balanceValue: { color: AppColors.white, fontSize: 24, fontWeight: '700', marginTop: 4 },
   tile: {
     flexDirection: 'row',
@@ -651,7 +651,7 @@ const styles = StyleSheet.create({
   tileName: { fontWeight: '700', fontSize: 15, color: AppColors.text },
   tileLine: { color: AppColors.muted, fontSize: 13 },
   pill: {
-    backgroundColor: tint(WithdrawalColors.grey),
+    backgroundColor: tint(WithdrawalColors.grey, 0.12),
     borderRadius: 50,
     paddingHorizontal: 8,
     paddingVertical: 2,

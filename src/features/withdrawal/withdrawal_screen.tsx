@@ -4,7 +4,7 @@ import { FAB, Icon, Text } from 'react-native-paper';
 
 import { lazyScreen } from '@/app/lazy_screen';
 import { AppRoutes } from '@/app/routes';
-import { AppColors, AppTheme } from '@/app/theme';
+import { AppColors, AppTheme, StatusColors } from '@/app/theme';
 import { useIsMounted } from '@/shared/hooks/use_is_mounted';
 import { useRunOnceAfterFirstRender } from '@/shared/hooks/use_run_once_after_first_render';
 import { usePullToRefresh } from '@/shared/hooks/use_pull_to_refresh';
@@ -103,7 +103,7 @@ export function WithdrawalScreen() {
               title="Available Balance"
               value={CurrencyFormatter.usd(dashboard.availableBalance)}
               icon="wallet-outline"
-              color={WithdrawalColors.green}
+              color={StatusColors.success}
             />
             <WithdrawalSummaryCard
               title="Pending"
@@ -115,7 +115,7 @@ export function WithdrawalScreen() {
               title="Total Withdrawn"
               value={CurrencyFormatter.usd(dashboard.totalWithdrawn)}
               icon="cash-multiple"
-              color={WithdrawalColors.blue}
+              color={StatusColors.info}
             />
             <Text style={styles.heading} accessibilityRole="header">
               Recent Withdrawals

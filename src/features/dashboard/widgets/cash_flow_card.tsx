@@ -1,18 +1,15 @@
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
-import { AppColors, AppTheme } from '@/app/theme';
+import { AppColors, AppTheme, StatusColors, tint } from '@/app/theme';
 
 import { CountedMoney } from './counted_money';
 
 type Props = { readonly totalDeposits: number; readonly totalWithdrawals: number };
 
-const GREEN = '#16A34A';
-const RED = '#DC2626';
-
 function FlowTile(props: { label: string; amount: number; icon: string; color: string }) {
   return (
-    <View style={[styles.tile, { backgroundColor: `${props.color}14` }]}>
+    <View style={[styles.tile, { backgroundColor: tint(props.color, 0.08) }]}>
       <Icon source={props.icon} size={20} color={props.color} />
       <Text style={styles.muted}>{props.label}</Text>
       <CountedMoney value={props.amount} style={[styles.amount, { color: props.color }]} fitted />
@@ -22,7 +19,7 @@ function FlowTile(props: { label: string; amount: number; icon: string; color: s
 
 export function CashFlowCard({ totalDeposits, totalWithdrawals }: Props) {
   const net = totalDeposits - totalWithdrawals;
-  const color = net >= 0 ? GREEN : RED;
+  const color = net >= 0 ? StatusColors.success : StatusColors.error;
   return (
     <View style={[AppTheme.card, styles.card]}>
       <View style={styles.row}>
@@ -30,10 +27,20 @@ export function CashFlowCard({ totalDeposits, totalWithdrawals }: Props) {
         <Text style={styles.title}>Cash Flow</Text>
       </View>
       <View style={styles.tiles}>
-        <FlowTile label="Deposits" amount={totalDeposits} icon="arrow-down" color={GREEN} />
-        <FlowTile label="Withdrawals" amount={totalWithdrawals} icon="arrow-up" color={RED} />
+        <FlowTile
+          label="Deposits"
+          amount={totalDeposits}
+          icon="arrow-down"
+          color={StatusColors.success}
+        />
+        <FlowTile
+          label="Withdrawals"
+          amount={totalWithdrawals}
+          icon="arrow-up"
+          color={StatusColors.error}
+        />
       </View>
-      <View style={[styles.net, { backgroundColor: `${color}14` }]}>
+      <View style={[styles.net, { backgroundColor: tint(color, 0.08) }]}>
         <Icon source={net >= 0 ? 'trending-up' : 'trending-down'} size={22} color={color} />
         <Text style={[styles.netLabel, { color }]}>Net Cash Flow</Text>
         <View style={styles.netBox}>

@@ -3,7 +3,7 @@ import { Icon, Text } from 'react-native-paper';
 
 import { lazyScreen } from '@/app/lazy_screen';
 import { AppRoutes } from '@/app/routes';
-import { AppColors } from '@/app/theme';
+import { AppColors, StatusColors, tint } from '@/app/theme';
 import { notificationProvider } from '@/features/notifications/providers/notification_provider';
 import { useIsMounted } from '@/shared/hooks/use_is_mounted';
 import { useNotifier, useProviderSelect } from '@/shared/state/provider_hooks';
@@ -45,8 +45,8 @@ export function badgeText(count: number): string | undefined {
 }
 
 const chipLooks = {
-  verified: { text: 'Verified', icon: 'check-decagram', color: '#16A34A' },
-  pending: { text: 'Pending KYC', icon: 'clock-outline', color: '#F59E0B' },
+  verified: { text: 'Verified', icon: 'check-decagram', color: StatusColors.success },
+  pending: { text: 'Pending KYC', icon: 'clock-outline', color: StatusColors.warning },
   other: { text: 'KYC not verified', icon: 'card-account-details-outline', color: AppColors.navy },
 } as const;
 
@@ -57,10 +57,10 @@ function VerificationChip({ kycStatus }: { readonly kycStatus: string }) {
       : kycStatus === 'pending'
         ? chipLooks.pending
         : chipLooks.other;
-  const tint = useColorTransition(`${look.color}1A`, 250);
+  const ground = useColorTransition(tint(look.color, 0.1), 250);
   const border = useColorTransition(look.color, 250);
   return (
-    <Animated.View style={[styles.chip, { backgroundColor: tint, borderColor: border }]}>
+    <Animated.View style={[styles.chip, { backgroundColor: ground, borderColor: border }]}>
       <Icon source={look.icon} size={14} color={look.color} />
       <Text style={[styles.chipText, { color: look.color }]}>{look.text}</Text>
     </Animated.View>

@@ -2,6 +2,8 @@ import { useId, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
+import { AppColors, StatusColors } from '@/app/theme';
+
 type Props = {
   /** From the top-left corner to the bottom-right one. */
   readonly colors: readonly string[];
@@ -32,7 +34,7 @@ export function GradientBox({ colors, radius, style, children }: Props) {
 }
 
 export const DashboardGradients = {
-  navy: ['#0A2F5A', '#2563EB'],
-  green: ['#15803D', '#22C55E'],
-  amber: ['#B45309', '#F59E0B'],
+  navy: [AppColors.navy, StatusColors.info],
+  green: [StatusColors.successDeep, StatusColors.successBright],
+  amber: [StatusColors.warningDeep, StatusColors.warning],
 } as const;

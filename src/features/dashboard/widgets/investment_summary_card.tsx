@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
-import { AppColors, AppTheme } from '@/app/theme';
+import { AppColors, AppTheme, StatusColors, tint } from '@/app/theme';
 import { FittedText } from '@/shared/widgets/fitted_text';
 
 type Props = { readonly activeInvestments: number; readonly completedInvestments: number };
@@ -14,7 +14,7 @@ export function maturedRatio(active: number, completed: number): number {
 
 function CountTile(props: { label: string; count: number; icon: string; color: string }) {
   return (
-    <View style={[styles.tile, { backgroundColor: `${props.color}14` }]}>
+    <View style={[styles.tile, { backgroundColor: tint(props.color, 0.08) }]}>
       <Icon source={props.icon} size={22} color={props.color} />
       <FittedText style={[styles.count, { color: props.color }]}>{String(props.count)}</FittedText>
       <Text style={styles.tileLabel}>{props.label}</Text>
@@ -45,7 +45,12 @@ export function InvestmentSummaryCard({ activeInvestments, completedInvestments 
         {`${Math.round(ratio * 100)}% of your investments have matured.`}
       </Text>
       <View style={styles.tiles}>
-        <CountTile label="Active" count={activeInvestments} icon="trending-up" color="#16A34A" />
+        <CountTile
+          label="Active"
+          count={activeInvestments}
+          icon="trending-up"
+          color={StatusColors.success}
+        />
         <CountTile
           label="Completed"
           count={completedInvestments}

@@ -1,7 +1,7 @@
 import { Animated, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
-import { AppColors } from '@/app/theme';
+import { AppColors, StatusColors, tint } from '@/app/theme';
 import { roundHalfAwayFromZero } from '@/shared/utils/decimal_rounding';
 import { formatMoneyGrouped } from '@/shared/utils/money_format';
 import { FittedText } from '@/shared/widgets/fitted_text';
@@ -38,8 +38,8 @@ function Stat({ icon, value, label }: { icon: string; value: string; label: stri
 
 export function PortfolioCard({ portfolioValue, totalProfit, activeInvestments, roi }: Props) {
   const up = roi >= 0;
-  const trendColor = up ? '#22C55E' : '#EF4444';
-  const chipColor = useColorTransition(`${trendColor}33`, 300);
+  const trendColor = up ? StatusColors.successBright : StatusColors.errorBright;
+  const chipColor = useColorTransition(tint(trendColor, 0.2), 300);
   return (
     <GradientBox colors={DashboardGradients.navy} radius={24} style={styles.card}>
       <View style={styles.top}>
@@ -68,7 +68,7 @@ export function PortfolioCard({ portfolioValue, totalProfit, activeInvestments, 
 const styles = StyleSheet.create({
   card: { padding: 22 },
   top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { color: '#FFFFFFCC', fontSize: 15 },
+  title: { color: tint(AppColors.white, 0.8), fontSize: 15 },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -79,19 +79,19 @@ const styles = StyleSheet.create({
   },
   chipText: { fontWeight: '700', fontSize: 13 },
   value: { color: AppColors.white, fontSize: 34, fontWeight: '700', marginTop: 12 },
-  note: { color: '#FFFFFFB3', marginTop: 6 },
-  divider: { height: 1, backgroundColor: '#FFFFFF33', marginVertical: 18 },
+  note: { color: tint(AppColors.white, 0.7), marginTop: 6 },
+  divider: { height: 1, backgroundColor: tint(AppColors.white, 0.2), marginVertical: 18 },
   stats: { flexDirection: 'row' },
   stat: { flex: 1, alignItems: 'center', gap: 6 },
   statIcon: {
     width: 34,
     height: 34,
     borderRadius: 17,
-    backgroundColor: '#FFFFFF26',
+    backgroundColor: tint(AppColors.white, 0.15),
     alignItems: 'center',
     justifyContent: 'center',
   },
   statValue: { color: AppColors.white, fontWeight: '700', fontSize: 15, textAlign: 'center' },
-  statLabel: { color: '#FFFFFFB3', fontSize: 12 },
-  separator: { width: 1, backgroundColor: '#FFFFFF33' },
+  statLabel: { color: tint(AppColors.white, 0.7), fontSize: 12 },
+  separator: { width: 1, backgroundColor: tint(AppColors.white, 0.2) },
 });

@@ -2,9 +2,9 @@ import { useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
-import { AppColors } from '@/app/theme';
+import { AppColors, tint } from '@/app/theme';
 
-import { MovementLooks, tint } from './movement_looks';
+import { MovementLooks } from './movement_looks';
 import { PressScale } from './press_scale';
 
 const GAP = 16;
@@ -90,7 +90,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: 10,
     gap: 10,
-    shadowColor: '#000000',
+    shadowColor: AppColors.black,
     shadowOpacity: 0.05,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 3 },

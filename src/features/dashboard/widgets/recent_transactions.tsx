@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Icon, Text, TouchableRipple } from 'react-native-paper';
 
-import { AppColors, AppTheme } from '@/app/theme';
+import { AppColors, AppTheme, tint } from '@/app/theme';
 import {
   firstPresent,
   isJsonObject,
@@ -11,7 +11,7 @@ import {
 } from '@/shared/utils/json_readers';
 import { formatMoneyGrouped } from '@/shared/utils/money_format';
 
-import { MovementLooks, tint } from './movement_looks';
+import { MovementLooks } from './movement_looks';
 
 type Look = { readonly color: string; readonly icon: string };
 

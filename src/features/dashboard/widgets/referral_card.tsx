@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Icon, Text } from 'react-native-paper';
 
 import { AppRoutes } from '@/app/routes';
-import { AppColors } from '@/app/theme';
+import { AppColors, tint } from '@/app/theme';
 
 import { DashboardGradients, GradientBox } from './gradient_box';
 
@@ -37,12 +37,12 @@ const styles = StyleSheet.create({
     width: 48,
     height: 48,
     borderRadius: 14,
-    backgroundColor: '#FFFFFF26',
+    backgroundColor: tint(AppColors.white, 0.15),
     alignItems: 'center',
     justifyContent: 'center',
   },
   title: { color: AppColors.white, fontSize: 20, fontWeight: '700' },
-  text: { color: '#FFFFFFCC', lineHeight: 20 },
+  text: { color: tint(AppColors.white, 0.8), lineHeight: 20 },
   button: { alignSelf: 'stretch', borderRadius: 14, marginTop: 6 },
   buttonContent: { minHeight: 50, flexDirection: 'row-reverse' },
 });

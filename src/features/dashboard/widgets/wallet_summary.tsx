@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
-import { AppColors } from '@/app/theme';
+import { AppColors, tint } from '@/app/theme';
 
 import { CountedMoney } from './counted_money';
 import { DashboardGradients, GradientBox } from './gradient_box';
@@ -111,7 +111,7 @@ const styles = StyleSheet.create({
   top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
   iconBox: {
     borderRadius: 14,
-    backgroundColor: '#FFFFFF33',
+    backgroundColor: tint(AppColors.white, 0.2),
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -119,11 +119,11 @@ const styles = StyleSheet.create({
     width: 26,
     height: 26,
     borderRadius: 13,
-    backgroundColor: '#FFFFFF33',
+    backgroundColor: tint(AppColors.white, 0.2),
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { color: '#FFFFFFE6', fontWeight: '600', marginTop: 6 },
+  title: { color: tint(AppColors.white, 0.9), fontWeight: '600', marginTop: 6 },
   amount: { color: AppColors.white, fontWeight: '700' },
-  subtitle: { color: '#FFFFFFB3', fontSize: 12 },
+  subtitle: { color: tint(AppColors.white, 0.7), fontSize: 12 },
 });

@@ -3,7 +3,7 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Card, Icon, Text } from 'react-native-paper';
 
 import { AppRoutes } from '@/app/routes';
-import { AppColors, AppTheme } from '@/app/theme';
+import { AppColors, AppTheme, StatusColors } from '@/app/theme';
 import { usePullToRefresh } from '@/shared/hooks/use_pull_to_refresh';
 import { useRunOnceAfterFirstRender } from '@/shared/hooks/use_run_once_after_first_render';
 import { useNotifier, useProviderListener, useProviderSelect } from '@/shared/state/provider_hooks';
@@ -13,6 +13,7 @@ import { CreateDepositResponse } from '../models/deposit_model';
 import { depositProvider } from '../providers/deposit_provider';
 import type { DepositState } from '../providers/deposit_state';
 import { CopyButton } from '../widgets/copy_button';
+import { DepositColors } from '../widgets/deposit_colors';
 import { DepositPage } from '../widgets/deposit_page';
 import { ErrorText } from '../widgets/error_text';
 import { PaymentQrCard } from '../widgets/payment_qr_card';
@@ -91,7 +92,7 @@ export function CryptoPaymentScreen({ deposit }: { readonly deposit: CreateDepos
           {checking ? (
             <ActivityIndicator size={18} color={AppColors.navy} />
           ) : (
-            <Icon source="sync" size={20} color="#2563EB" />
+            <Icon source="sync" size={20} color={StatusColors.info} />
           )}
           <Text style={styles.noticeText}>
             Waiting for payment confirmation. This screen refreshes automatically.
@@ -140,9 +141,9 @@ const styles = StyleSheet.create({
     gap: 12,
     padding: 14,
     borderRadius: 16,
-    backgroundColor: '#E0F2FE',
+    backgroundColor: DepositColors.noticeGround,
   },
-  noticeText: { flex: 1, color: '#075985' },
+  noticeText: { flex: 1, color: DepositColors.noticeText },
   tile: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   tileText: { flex: 1, gap: 2 },
   tileTitle: { fontWeight: '700' },

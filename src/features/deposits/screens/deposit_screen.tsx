@@ -4,7 +4,7 @@ import { ActivityIndicator, Button, Card, Chip, FAB, Icon, Text } from 'react-na
 
 import { lazyScreen } from '@/app/lazy_screen';
 import { AppRoutes } from '@/app/routes';
-import { AppColors, AppTheme } from '@/app/theme';
+import { AppColors, AppTheme, StatusColors, tint } from '@/app/theme';
 import { useLoadMoreNearEnd } from '@/shared/hooks/use_load_more_near_end';
 import { useNotifier, useProviderSelect } from '@/shared/state/provider_hooks';
 import { formatDate } from '@/shared/utils/date_time';
@@ -183,17 +183,17 @@ function statusLook(deposit: DepositModel): { color: string; icon: string } {
 }
 
 const STATUS_COLORS = {
-  completed: '#16A34A',
-  rejected: '#DC2626',
-  pending: '#F59E0B',
-  other: '#2563EB',
+  completed: StatusColors.success,
+  rejected: StatusColors.error,
+  pending: StatusColors.warning,
+  other: StatusColors.info,
 } as const;
 
 const DepositTile = memo(function DepositTile({ deposit }: { readonly deposit: DepositModel }) {
   const { color, icon } = statusLook(deposit);
   return (
     <View style={styles.tile} accessibilityLabel={`Deposit ${deposit.trx}`}>
-      <View style={[styles.badge, { backgroundColor: `${color}1F` }]}>
+      <View style={[styles.badge, { backgroundColor: tint(color, 0.12) }]}>
         <Icon source={icon} size={22} color={color} />
       </View>
       <View style={styles.tileText}>
@@ -216,7 +216,7 @@ const styles = StyleSheet.create({
   banner: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FEE2E2',
+    backgroundColor: StatusColors.errorGround,
     paddingHorizontal: 16,
     paddingVertical: 6,
   },

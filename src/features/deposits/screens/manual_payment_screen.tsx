@@ -3,7 +3,7 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Card, Text, TextInput } from 'react-native-paper';
 
 import { AppRoutes } from '@/app/routes';
-import { AppColors, AppTheme } from '@/app/theme';
+import { AppColors, AppTheme, StatusColors } from '@/app/theme';
 import { useIsMounted } from '@/shared/hooks/use_is_mounted';
 import { useNotifier, useProviderSelect } from '@/shared/state/provider_hooks';
 import { CurrencyFormatter } from '@/shared/utils/currency_formatter';
@@ -209,7 +209,7 @@ function TextField({ form, field, value, onChange }: TextFieldProps) {
 
 const styles = StyleSheet.create({
   content: { padding: 16, gap: 16 },
-  instructions: { backgroundColor: '#FEF3C7', borderRadius: 16 },
+  instructions: { backgroundColor: StatusColors.warningGround, borderRadius: 16 },
   fileField: { gap: 12 },
   bold: { fontWeight: '700' },
   preview: { width: '100%', height: 180, borderRadius: 12 },

@@ -4,7 +4,7 @@ import { Card, Icon, ProgressBar, Text, TouchableRipple } from 'react-native-pap
 
 import { lazyScreen } from '@/app/lazy_screen';
 import { AppRoutes } from '@/app/routes';
-import { AppColors, AppTheme } from '@/app/theme';
+import { AppColors, AppTheme, StatusColors } from '@/app/theme';
 import { useNotifier, useProviderSelect } from '@/shared/state/provider_hooks';
 import { CurrencyFormatter } from '@/shared/utils/currency_formatter';
 import { parseAmountText } from '@/shared/utils/amount_text';
@@ -201,7 +201,7 @@ function GatewayLimitCard({ gateway }: { readonly gateway: DepositGateway }) {
 
 const styles = StyleSheet.create({
   content: { padding: 16, gap: 16 },
-  errorCard: { backgroundColor: '#FEE2E2', borderRadius: 16 },
+  errorCard: { backgroundColor: StatusColors.errorGround, borderRadius: 16 },
   errorText: { color: AppColors.error },
   dropDown: {
     backgroundColor: AppColors.white,

@@ -23,7 +23,7 @@ export function PaymentQrCard({ data }: { readonly data: string }) {
             value={data}
             size={220}
             backgroundColor={AppColors.white}
-            color="#000000"
+            color={AppColors.black}
             quietZone={10}
             ecl="L"
             onError={() => setDrawable(false)}

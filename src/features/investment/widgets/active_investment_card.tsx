@@ -4,7 +4,7 @@ import { Icon, Text } from 'react-native-paper';
 
 import { lazyScreen } from '@/app/lazy_screen';
 import { AppRoutes } from '@/app/routes';
-import { AppColors } from '@/app/theme';
+import { AppColors, StatusColors } from '@/app/theme';
 import { CurrencyFormatter } from '@/shared/utils/currency_formatter';
 
 import type { Investment } from '../models/investment';
@@ -68,10 +68,10 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   name: { flex: 1, fontSize: 16, fontWeight: '700', color: AppColors.text },
   chip: { borderRadius: 50, paddingHorizontal: 10, paddingVertical: 4 },
-  activeChip: { backgroundColor: '#DCFCE7' },
-  doneChip: { backgroundColor: '#F3F4F6' },
+  activeChip: { backgroundColor: StatusColors.successGround },
+  doneChip: { backgroundColor: StatusColors.neutralGround },
   chipText: { fontSize: 12, fontWeight: '600' },
-  activeText: { color: '#15803D' },
+  activeText: { color: StatusColors.successDeep },
   doneText: { color: AppColors.muted },
   row: { flexDirection: 'row', gap: 12 },
   divider: { height: 1, backgroundColor: AppColors.divider },

@@ -4,7 +4,7 @@ import { Button, Icon, Text } from 'react-native-paper';
 
 import { lazyScreen } from '@/app/lazy_screen';
 import { AppRoutes } from '@/app/routes';
-import { AppColors, AppTheme } from '@/app/theme';
+import { AppColors, AppTheme, StatusColors } from '@/app/theme';
 import { useIsMounted } from '@/shared/hooks/use_is_mounted';
 import { CurrencyFormatter } from '@/shared/utils/currency_formatter';
 import { SnackBar } from '@/shared/widgets/feedback/snack_bar';
@@ -22,12 +22,15 @@ type TagLook = { readonly label: string; readonly icon: string; readonly color: 
 
 function tagsOf(plan: InvestmentPlan): readonly TagLook[] {
   const tags: TagLook[] = [];
-  if (plan.capitalBack) tags.push({ label: 'Capital Back', icon: 'cash-refund', color: '#15803D' });
+  if (plan.capitalBack)
+    tags.push({ label: 'Capital Back', icon: 'cash-refund', color: StatusColors.successDeep });
   if (plan.compoundInterest) {
-    tags.push({ label: 'Compound Interest', icon: 'sync', color: '#2563EB' });
+    tags.push({ label: 'Compound Interest', icon: 'sync', color: StatusColors.info });
   }
-  if (plan.holdCapital) tags.push({ label: 'Capital Locked', icon: 'lock', color: '#B45309' });
-  if (plan.lifetime) tags.push({ label: 'Lifetime', icon: 'infinity', color: '#7C3AED' });
+  if (plan.holdCapital)
+    tags.push({ label: 'Capital Locked', icon: 'lock', color: StatusColors.warningDeep });
+  if (plan.lifetime)
+    tags.push({ label: 'Lifetime', icon: 'infinity', color: StatusColors.special });
   return tags;
 }
 

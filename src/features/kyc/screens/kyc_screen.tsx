@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { lazyScreen } from '@/app/lazy_screen';
 import { AppRoutes } from '@/app/routes';
-import { AppColors, AppTheme } from '@/app/theme';
+import { AppColors, AppTheme, MaterialColors } from '@/app/theme';
 import { useIsMounted } from '@/shared/hooks/use_is_mounted';
 import { useRunOnceAfterFirstRender } from '@/shared/hooks/use_run_once_after_first_render';
 import { useNotifier, useProviderSelect } from '@/shared/state/provider_hooks';
@@ -162,7 +162,7 @@ export function KycScreen() {
         {kyc.rejected && kyc.rejectionReason !== undefined && (
           <View style={styles.rejection}>
             <View style={styles.rejectionHeader}>
-              <Icon source="alert-circle-outline" size={22} color={KycColors.red} />
+              <Icon source="alert-circle-outline" size={22} color={MaterialColors.red} />
               <Text variant="titleSmall" style={styles.rejectionTitle}>
                 Reason for Rejection
               </Text>
@@ -198,13 +198,13 @@ const styles = StyleSheet.create({
   documentTitle: { fontWeight: '600' },
   muted: { color: AppColors.muted },
   rejection: {
-    backgroundColor: '#FDECEA',
+    backgroundColor: KycColors.lightRed,
     borderRadius: 16,
     padding: 16,
     marginTop: 20,
   },
   rejectionHeader: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
-  rejectionTitle: { color: KycColors.red, fontWeight: '700', marginLeft: 8 },
+  rejectionTitle: { color: MaterialColors.red, fontWeight: '700', marginLeft: 8 },
   action: { marginTop: 24 },
   disabled: { opacity: 0.6 },
 });

@@ -295,7 +295,7 @@ const styles = StyleSheet.create({
   title: { fontWeight: '700', textAlign: 'center', marginTop: 12 },
   intro: { color: AppColors.muted, textAlign: 'center', marginTop: 8 },
   info: {
-    backgroundColor: '#E8F1FA',
+    backgroundColor: KycColors.lightBlue,
     borderRadius: 16,
     padding: 16,
     marginTop: 20,

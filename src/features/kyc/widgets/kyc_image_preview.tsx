@@ -11,9 +11,7 @@ import { Appbar, Button, Icon, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppRoutes } from '@/app/routes';
-import { AppColors, AppTheme } from '@/app/theme';
-
-import { KycColors } from './kyc_stage_look';
+import { AppColors, AppTheme, MaterialColors } from '@/app/theme';
 
 export interface KycImagePreviewProps {
   readonly path: string;
@@ -42,7 +40,7 @@ export function KycImagePreview({ path, fileName, onRemove, onReplace }: KycImag
       </Pressable>
       <View style={styles.footer}>
         <View style={styles.name}>
-          <Icon source="check-circle" size={18} color={KycColors.green} />
+          <Icon source="check-circle" size={18} color={MaterialColors.green} />
           <Text variant="bodyMedium" style={styles.nameText} numberOfLines={1} ellipsizeMode="tail">
             {fileName}
           </Text>
@@ -61,7 +59,7 @@ export function KycImagePreview({ path, fileName, onRemove, onReplace }: KycImag
             mode="outlined"
             icon="delete-outline"
             onPress={onRemove}
-            textColor={KycColors.red}
+            textColor={MaterialColors.red}
             style={[styles.button, styles.remove]}
             accessibilityLabel="Remove"
           >
@@ -135,9 +133,9 @@ const styles = StyleSheet.create({
   nameText: { marginLeft: 6, flex: 1 },
   buttons: { flexDirection: 'row', marginTop: 12, gap: 12 },
   button: { flex: 1, borderRadius: 12 },
-  remove: { borderColor: KycColors.red },
-  viewer: { flex: 1, backgroundColor: '#000000' },
-  viewerBar: { backgroundColor: '#000000' },
+  remove: { borderColor: MaterialColors.red },
+  viewer: { flex: 1, backgroundColor: AppColors.black },
+  viewerBar: { backgroundColor: AppColors.black },
   stage: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   full: { width: '100%', height: '100%' },
 });

@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
-import { AppColors, AppTheme } from '@/app/theme';
+import { AppColors, AppTheme, MaterialColors, tint } from '@/app/theme';
 
 import { KycModel, type KycStage } from '../models/kyc_model';
-import { KycColors, STAGE_COLORS, tint } from './kyc_stage_look';
+import { STAGE_COLORS } from './kyc_stage_look';
 
 const PROGRESS_TEXTS: Readonly<Record<KycStage, { title: string; message: string }>> = {
   verified: {
@@ -36,10 +36,10 @@ interface StepProps {
 
 function Step({ title, done, active }: StepProps) {
   const [icon, color, state] = done
-    ? ['check-circle', KycColors.green, 'done']
+    ? ['check-circle', MaterialColors.green, 'done']
     : active
-      ? ['clock-outline', KycColors.orange, 'in progress']
-      : ['circle-outline', KycColors.grey, 'to do'];
+      ? ['clock-outline', MaterialColors.orange, 'in progress']
+      : ['circle-outline', MaterialColors.grey, 'to do'];
   return (
     <View style={styles.step} accessible accessibilityLabel={`${title}: ${state}`}>
       <Icon source={icon} size={22} color={color} />

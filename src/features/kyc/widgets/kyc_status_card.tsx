@@ -1,9 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
-import { AppColors } from '@/app/theme';
-
-import { tint } from './kyc_stage_look';
+import { AppColors, tint } from '@/app/theme';
 
 export interface KycStatusCardProps {
   readonly title: string;

@@ -2,9 +2,9 @@ import { useEffect, useMemo, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
-import { AppColors } from '@/app/theme';
+import { AppColors, MaterialColors, tint } from '@/app/theme';
 
-import { KycColors, tint } from './kyc_stage_look';
+import { KycColors } from './kyc_stage_look';
 
 export interface KycUploadTileProps {
   readonly title: string;
@@ -15,8 +15,8 @@ export interface KycUploadTileProps {
   readonly isImage: boolean;
 }
 
-const EMPTY_FILL = '#F5F5F5';
-const EMPTY_BORDER = '#E0E0E0';
+const EMPTY_FILL = MaterialColors.grey100;
+const EMPTY_BORDER = MaterialColors.grey300;
 
 /** The box an upload field is chosen from; turns green once a file is chosen. */
 export function KycUploadTile({ title, onTap, fileName, uploaded, isImage }: KycUploadTileProps) {
@@ -33,16 +33,16 @@ export function KycUploadTile({ title, onTap, fileName, uploaded, isImage }: Kyc
     () => ({
       backgroundColor: progress.interpolate({
         inputRange: [0, 1],
-        outputRange: [EMPTY_FILL, tint(KycColors.green, 0.08)],
+        outputRange: [EMPTY_FILL, tint(MaterialColors.green, 0.08)],
       }),
       borderColor: progress.interpolate({
         inputRange: [0, 1],
-        outputRange: [EMPTY_BORDER, tint(KycColors.green, 0.5)],
+        outputRange: [EMPTY_BORDER, tint(MaterialColors.green, 0.5)],
       }),
     }),
     [progress],
   );
-  const accent = uploaded ? KycColors.green : KycColors.darkBlue;
+  const accent = uploaded ? MaterialColors.green : KycColors.darkBlue;
   const status = uploaded ? (fileName ?? 'Uploaded') : 'Tap to upload';
 
   return (
@@ -67,7 +67,7 @@ export function KycUploadTile({ title, onTap, fileName, uploaded, isImage }: Kyc
         </Text>
         {uploaded ? (
           <View style={styles.ready}>
-            <Icon source="check-circle" size={16} color={KycColors.green} />
+            <Icon source="check-circle" size={16} color={MaterialColors.green} />
             <Text variant="bodySmall" style={styles.readyText}>
               Ready to submit
             </Text>
@@ -95,5 +95,5 @@ const styles = StyleSheet.create({
   status: { color: AppColors.text, marginTop: 4, maxWidth: '100%' },
   hint: { color: AppColors.muted, marginTop: 4 },
   ready: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
-  readyText: { color: KycColors.green, marginLeft: 4, fontWeight: '600' },
+  readyText: { color: MaterialColors.green, marginLeft: 4, fontWeight: '600' },
 });

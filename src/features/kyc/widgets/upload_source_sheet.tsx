@@ -106,7 +106,7 @@ const styles = StyleSheet.create({
     width: 44,
     height: 44,
     borderRadius: 22,
-    backgroundColor: '#E8F1FA',
+    backgroundColor: KycColors.lightBlue,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -2,11 +2,12 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Icon, Text } from 'react-native-paper';
 
 import { AppRoutes } from '@/app/routes';
-import { AppColors, AppTheme } from '@/app/theme';
+import { AppColors, AppTheme, StatusColors, tint } from '@/app/theme';
 import { formatDate } from '@/shared/utils/date_time';
 import { textForm } from '@/shared/utils/json_readers';
 
 import { NotificationModel } from '../models/notification_model';
+import { NotificationColors } from '../widgets/notification_colors';
 import { NotificationIcon } from '../widgets/notification_icon';
 
 /** One notification in full. */
@@ -16,7 +17,7 @@ export function NotificationDetailsScreen({
   readonly notification: NotificationModel;
 }) {
   const read = NotificationModel.isRead(notification);
-  const statusColor = read ? '#16A34A' : '#F97316';
+  const statusColor = read ? StatusColors.success : NotificationColors.unread;
   return (
     <View style={styles.root}>
       <Appbar.Header style={AppTheme.appBar}>
@@ -28,7 +29,7 @@ export function NotificationDetailsScreen({
           <NotificationIcon type={notification.type} radius={42} iconSize={40} />
         </View>
         <Text style={styles.title}>{notification.title}</Text>
-        <View style={[styles.pill, { backgroundColor: `${statusColor}1F` }]}>
+        <View style={[styles.pill, { backgroundColor: tint(statusColor, 0.12) }]}>
           <Text style={[styles.pillText, { color: statusColor }]}>{read ? 'Read' : 'Unread'}</Text>
         </View>
         <View style={[AppTheme.card, styles.card]}>

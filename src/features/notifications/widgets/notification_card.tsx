@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Icon, Surface, Text, TouchableRipple } from 'react-native-paper';
 
-import { AppColors } from '@/app/theme';
+import { AppColors, StatusColors } from '@/app/theme';
 import { formatDate, type ParsedDateTime } from '@/shared/utils/date_time';
 
 import { NotificationModel } from '../models/notification_model';
@@ -76,7 +76,7 @@ const styles = StyleSheet.create({
   texts: { flex: 1, gap: 4 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   title: { fontWeight: '700', color: AppColors.text, flexShrink: 1 },
-  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: '#2563EB' },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: StatusColors.info },
   message: { color: AppColors.text },
   timeRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   time: { color: AppColors.muted, fontSize: 12 },

@@ -1,24 +1,38 @@
 import { View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
+import { MaterialColors } from '@/app/theme';
+
 import type { NotificationType } from '../models/notification_model';
 
 type Look = { readonly icon: string; readonly color: string; readonly circle: string };
 
 /** Icon and colours per notification type, on the list rows and the details page. */
 export const notificationLooks: Readonly<Record<NotificationType, Look>> = {
-  deposit: { icon: 'arrow-bottom-left', color: '#4CAF50', circle: '#C8E6C9' },
-  withdrawal: { icon: 'arrow-top-right', color: '#F44336', circle: '#FFCDD2' },
-  investment: { icon: 'trending-up', color: '#2196F3', circle: '#BBDEFB' },
-  profit: { icon: 'hand-coin', color: '#FF8F00', circle: '#FFECB3' },
-  referral: { icon: 'account-group', color: '#9C27B0', circle: '#E1BEE7' },
-  commission: { icon: 'wallet', color: '#FF9800', circle: '#FFE0B2' },
-  reward: { icon: 'crown', color: '#009688', circle: '#B2DFDB' },
-  kyc: { icon: 'account-check', color: '#3F51B5', circle: '#C5CAE9' },
-  security: { icon: 'shield', color: '#FF5722', circle: '#FFCCBC' },
-  promotion: { icon: 'bullhorn', color: '#E91E63', circle: '#F8BBD0' },
-  system: { icon: 'cog', color: '#616161', circle: '#E0E0E0' },
-  unknown: { icon: 'bell', color: '#607D8B', circle: '#CFD8DC' },
+  deposit: {
+    icon: 'arrow-bottom-left',
+    color: MaterialColors.green,
+    circle: MaterialColors.green100,
+  },
+  withdrawal: { icon: 'arrow-top-right', color: MaterialColors.red, circle: MaterialColors.red100 },
+  investment: { icon: 'trending-up', color: MaterialColors.blue, circle: MaterialColors.blue100 },
+  profit: { icon: 'hand-coin', color: MaterialColors.amber800, circle: MaterialColors.amber100 },
+  referral: {
+    icon: 'account-group',
+    color: MaterialColors.purple,
+    circle: MaterialColors.purple100,
+  },
+  commission: { icon: 'wallet', color: MaterialColors.orange, circle: MaterialColors.orange100 },
+  reward: { icon: 'crown', color: MaterialColors.teal, circle: MaterialColors.teal100 },
+  kyc: { icon: 'account-check', color: MaterialColors.indigo, circle: MaterialColors.indigo100 },
+  security: {
+    icon: 'shield',
+    color: MaterialColors.deepOrange,
+    circle: MaterialColors.deepOrange100,
+  },
+  promotion: { icon: 'bullhorn', color: MaterialColors.pink, circle: MaterialColors.pink100 },
+  system: { icon: 'cog', color: MaterialColors.grey700, circle: MaterialColors.grey300 },
+  unknown: { icon: 'bell', color: MaterialColors.blueGrey, circle: MaterialColors.blueGrey100 },
 };
 
 /** The type's icon in a tinted circle. */

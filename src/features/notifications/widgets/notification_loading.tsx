@@ -2,6 +2,8 @@ import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
+import { AppColors, tint } from '@/app/theme';
+
 function LoadingCard() {
   const theme = useTheme();
   const [controller] = useState(() => new Animated.Value(0));
@@ -40,7 +42,7 @@ export function NotificationLoading({ itemCount = 8 }: { readonly itemCount?: nu
   );
 }
 
-const placeholder = 'rgba(255, 255, 255, 0.24)';
+const placeholder = tint(AppColors.white, 0.24);
 
 const styles = StyleSheet.create({
   list: { paddingHorizontal: 16, paddingVertical: 12, gap: 12, overflow: 'hidden' },

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text, TouchableRipple } from 'react-native-paper';
 
-import { AppColors, AppTheme } from '@/app/theme';
+import { AppColors, AppTheme, tint } from '@/app/theme';
 
 type Props = {
   readonly icon: string;
@@ -44,7 +44,7 @@ const styles = StyleSheet.create({
     width: 48,
     height: 48,
     borderRadius: 14,
-    backgroundColor: 'rgba(247, 147, 30, 0.12)',
+    backgroundColor: tint(AppColors.orange, 0.12),
     alignItems: 'center',
     justifyContent: 'center',
   },

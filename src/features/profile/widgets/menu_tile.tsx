@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text, TouchableRipple } from 'react-native-paper';
 
-import { AppColors, AppTheme } from '@/app/theme';
+import { AppColors, AppTheme, tint } from '@/app/theme';
 
 export type MenuTileProps = {
   /** A MaterialCommunityIcons name. */
@@ -58,7 +58,7 @@ const styles = StyleSheet.create({
     width: 42,
     height: 42,
     borderRadius: 21,
-    backgroundColor: 'rgba(10, 47, 90, 0.08)',
+    backgroundColor: tint(AppColors.navy, 0.08),
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -3,11 +3,12 @@ import { Icon, Text } from 'react-native-paper';
 
 import { lazyScreen } from '@/app/lazy_screen';
 import { AppRoutes } from '@/app/routes';
-import { AppColors, AppTheme } from '@/app/theme';
+import { AppColors, AppTheme, StatusColors } from '@/app/theme';
 import { formatDate } from '@/shared/utils/date_time';
 
 import { ProfileModel } from '../models/profile_model';
 import { ActionButton } from './action_button';
+import { ProfileColors } from './profile_colors';
 
 const EditProfilePage = lazyScreen(() => import('../edit_profile_screen'), 'EditProfileScreen');
 
@@ -19,42 +20,38 @@ type ChipLook = {
   readonly iconColor: string;
 };
 
-const GREEN = '#16A34A';
-const RED = '#DC2626';
-const BLUE = '#2563EB';
-
 /** The chip for the verification status, compared exactly. */
 export function verificationChip(kycStatus: string): ChipLook {
   switch (kycStatus) {
     case 'verified':
       return {
         label: 'Verified Account',
-        color: GREEN,
-        background: '#DCFCE7',
+        color: StatusColors.success,
+        background: StatusColors.successGround,
         icon: 'check-decagram',
-        iconColor: GREEN,
+        iconColor: StatusColors.success,
       };
     case 'pending':
       return {
         label: 'Verification Pending',
         color: AppColors.orange,
-        background: '#FFF4E5',
+        background: ProfileColors.pendingGround,
         icon: 'clipboard-clock-outline',
         iconColor: AppColors.orange,
       };
     case 'rejected':
       return {
         label: 'Verification Rejected',
-        color: RED,
-        background: '#FEE2E2',
+        color: StatusColors.error,
+        background: StatusColors.errorGround,
         icon: 'cancel',
         iconColor: AppColors.orange,
       };
     default:
       return {
         label: 'KYC Not Verified',
-        color: BLUE,
-        background: '#DBEAFE',
+        color: StatusColors.info,
+        background: StatusColors.infoGround,
         icon: 'card-account-details-outline',
         iconColor: AppColors.orange,
       };

@@ -2,20 +2,14 @@ import { memo, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { AppColors, AppTheme } from '@/app/theme';
+import { AppColors, AppTheme, StatusColors } from '@/app/theme';
 import { FilterChip } from '@/shared/widgets/buttons/filter_chip';
 import { formatDate, parseIsoDateTime } from '@/shared/utils/date_time';
 import { formatMoneyGrouped } from '@/shared/utils/money_format';
 
 import type { ReferralCommission } from '../models/referral_commission';
 import { ReferralAppBar } from '../widgets/referral_app_bar';
-import {
-  EmptyMessage,
-  IconBadge,
-  Pill,
-  ReferralCard,
-  ReferralColors,
-} from '../widgets/referral_look';
+import { EmptyMessage, IconBadge, Pill, ReferralCard } from '../widgets/referral_look';
 import { ReferralStateGate } from '../widgets/referral_state_views';
 
 const TITLE = 'Commission History';
@@ -95,7 +89,7 @@ const CommissionCard = memo(function CommissionCard({
 }) {
   const status = commission.status.toLowerCase();
   const accent =
-    status === 'paid' || status === 'completed' ? ReferralColors.good : ReferralColors.other;
+    status === 'paid' || status === 'completed' ? StatusColors.success : StatusColors.warning;
   return (
     <ReferralCard style={styles.card}>
       <IconBadge icon="currency-usd" color={accent} />
@@ -110,7 +104,7 @@ const CommissionCard = memo(function CommissionCard({
         </View>
       </View>
       <View style={styles.right}>
-        <Text variant="bodyLarge" style={[styles.bold, { color: ReferralColors.good }]}>
+        <Text variant="bodyLarge" style={[styles.bold, { color: StatusColors.success }]}>
           {moneyOf(commission.commission, commission.currency)}
         </Text>
         <Text variant="bodySmall">{`Deposit: ${moneyOf(commission.deposit, commission.currency)}`}</Text>

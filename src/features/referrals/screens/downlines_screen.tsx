@@ -2,13 +2,13 @@ import { memo, useState } from 'react';
 import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Icon, Text, TextInput } from 'react-native-paper';
 
-import { AppColors, AppTheme } from '@/app/theme';
+import { AppColors, AppTheme, StatusColors, tint } from '@/app/theme';
 import { CurrencyFormatter } from '@/shared/utils/currency_formatter';
 import { formatDate, parseIsoDateTime } from '@/shared/utils/date_time';
 
 import { ReferralDownline } from '../models/referral_downline';
 import { ReferralAppBar } from '../widgets/referral_app_bar';
-import { EmptyMessage, Pill, ReferralCard, ReferralColors, tint } from '../widgets/referral_look';
+import { EmptyMessage, Pill, ReferralCard } from '../widgets/referral_look';
 import { ReferralStateGate, useReferralRefresh } from '../widgets/referral_state_views';
 
 const TITLE = 'My Downlines';
@@ -44,7 +44,7 @@ function Badge({
   readonly color: string;
 }) {
   return (
-    <View style={[styles.badge, { backgroundColor: tint(color) }]}>
+    <View style={[styles.badge, { backgroundColor: tint(color, 0.12) }]}>
       <Icon source={icon} size={14} color={color} />
       <Text variant="labelSmall" style={[styles.badgeText, { color }]} numberOfLines={1}>
         {text}
@@ -59,7 +59,7 @@ const DownlineCard = memo(function DownlineCard({
   readonly downline: ReferralDownline;
 }) {
   const active = ReferralDownline.isActive(downline);
-  const accent = active ? ReferralColors.good : ReferralColors.other;
+  const accent = active ? StatusColors.success : StatusColors.warning;
   const initial = Array.from(downline.username)[0]?.toUpperCase() ?? '?';
   const title = downline.fullName.trim() === '' ? downline.username : downline.fullName;
   return (
@@ -84,7 +84,7 @@ const DownlineCard = memo(function DownlineCard({
           <Badge
             icon="cash-multiple"
             text={`${CurrencyFormatter.usd(downline.commissionGenerated)} commission`}
-            color={ReferralColors.good}
+            color={StatusColors.success}
           />
           <Badge
             icon="account-multiple"
@@ -94,12 +94,12 @@ const DownlineCard = memo(function DownlineCard({
           <Badge
             icon="check-decagram"
             text={downline.verified ? 'Verified' : 'Unverified'}
-            color={downline.verified ? ReferralColors.good : ReferralColors.other}
+            color={downline.verified ? StatusColors.success : StatusColors.warning}
           />
           <Badge
             icon="calendar"
             text={formatJoinedDate(downline.joinedAt)}
-            color={ReferralColors.blue}
+            color={StatusColors.info}
           />
         </View>
       </View>

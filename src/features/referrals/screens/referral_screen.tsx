@@ -4,7 +4,7 @@ import { Button, Dialog, Divider, Icon, Portal, Text, TouchableRipple } from 're
 
 import { lazyScreen } from '@/app/lazy_screen';
 import { AppRoutes } from '@/app/routes';
-import { AppColors, AppTheme } from '@/app/theme';
+import { AppColors, AppTheme, StatusColors } from '@/app/theme';
 import { roundHalfAwayFromZero } from '@/shared/utils/decimal_rounding';
 import { QrCodeView } from '@/shared/widgets/qr_code_view';
 
@@ -14,7 +14,7 @@ import { RecentCommissionsCard } from '../widgets/recent_commissions_card';
 import { ReferralAppBar } from '../widgets/referral_app_bar';
 import { ReferralHeader } from '../widgets/referral_header';
 import { ReferralLinkCard } from '../widgets/referral_link_card';
-import { IconBadge, Pill, ReferralCard, ReferralColors } from '../widgets/referral_look';
+import { IconBadge, Pill, ReferralCard } from '../widgets/referral_look';
 import { ReferralStateGate, useReferralRefresh } from '../widgets/referral_state_views';
 import { RewardProgressCard } from '../widgets/reward_progress_card';
 
@@ -120,7 +120,7 @@ function CommissionStructure({ dashboard }: { readonly dashboard: ReferralDashbo
                   <Text variant="bodyLarge">{`Level ${level.level}`}</Text>
                   <Text variant="bodySmall">Deposit Commission</Text>
                 </View>
-                <Pill text={`${formatPercent(level.percent)}%`} color={ReferralColors.good} />
+                <Pill text={`${formatPercent(level.percent)}%`} color={StatusColors.success} />
               </View>
             </View>
           ))
@@ -221,7 +221,7 @@ function ReferralContent({ dashboard }: { readonly dashboard: ReferralDashboard 
           />
           <QuickActionCard
             icon="wallet"
-            color={ReferralColors.good}
+            color={StatusColors.success}
             title="Commission History"
             subtitle="Review all referral commissions you have earned."
             onPress={openHistory}

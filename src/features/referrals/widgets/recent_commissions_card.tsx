@@ -1,10 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
+import { StatusColors } from '@/app/theme';
 import { formatGrouped } from '@/shared/utils/money_format';
 
 import type { ReferralCommission } from '../models/referral_commission';
-import { EmptyMessage, IconBadge, Pill, ReferralCard, ReferralColors } from './referral_look';
+import { EmptyMessage, IconBadge, Pill, ReferralCard } from './referral_look';
 
 export interface RecentCommissionsCardProps {
   readonly commissions: readonly ReferralCommission[];
@@ -15,7 +16,7 @@ const SHOWN = 5;
 
 function CommissionTile({ commission }: { readonly commission: ReferralCommission }) {
   const color =
-    commission.status.toLowerCase() === 'paid' ? ReferralColors.good : ReferralColors.other;
+    commission.status.toLowerCase() === 'paid' ? StatusColors.success : StatusColors.warning;
   return (
     <View style={styles.tile}>
       <IconBadge icon="account-multiple" color={color} />

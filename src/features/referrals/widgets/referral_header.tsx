@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Icon, ProgressBar, Text } from 'react-native-paper';
 
-import { AppColors } from '@/app/theme';
+import { AppColors, tint } from '@/app/theme';
 import { CurrencyFormatter } from '@/shared/utils/currency_formatter';
 import { roundHalfAwayFromZero } from '@/shared/utils/decimal_rounding';
 
@@ -79,7 +79,7 @@ const styles = StyleSheet.create({
   header: { backgroundColor: AppColors.navy, borderRadius: 20, padding: 20, gap: 16 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   iconBox: {
-    backgroundColor: 'rgba(255, 255, 255, 0.15)',
+    backgroundColor: tint(AppColors.white, 0.15),
     borderRadius: 14,
     padding: 10,
   },
@@ -87,9 +87,9 @@ const styles = StyleSheet.create({
   metrics: { flexDirection: 'row', gap: 12 },
   metric: { flex: 1 },
   onNavy: { color: AppColors.white },
-  mutedOnNavy: { color: 'rgba(255, 255, 255, 0.75)' },
+  mutedOnNavy: { color: tint(AppColors.white, 0.75) },
   // The web bar fills its parent's height: the box keeps it to the bar's own.
   barBox: { height: 8 },
-  bar: { height: 8, borderRadius: 4, backgroundColor: 'rgba(255, 255, 255, 0.2)' },
+  bar: { height: 8, borderRadius: 4, backgroundColor: tint(AppColors.white, 0.2) },
   percent: { textAlign: 'right' },
 });

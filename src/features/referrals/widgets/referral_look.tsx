@@ -2,25 +2,12 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
-import { AppColors, AppTheme } from '@/app/theme';
-
-/** Status colours of the referral screens. */
-export const ReferralColors = {
-  good: '#16A34A',
-  other: '#F59E0B',
-  blue: '#2563EB',
-} as const;
-
-/** `color` ("#RRGGBB") at a light alpha, for tinted grounds. */
-export function tint(color: string, alpha = 0.12): string {
-  const rgb = [1, 3, 5].map((at) => parseInt(color.slice(at, at + 2), 16));
-  return `rgba(${rgb.join(', ')}, ${alpha})`;
-}
+import { AppColors, AppTheme, tint } from '@/app/theme';
 
 /** A small rounded label in `color` on a tint of it. */
 export function Pill({ text, color }: { readonly text: string; readonly color: string }) {
   return (
-    <View style={[styles.pill, { backgroundColor: tint(color) }]}>
+    <View style={[styles.pill, { backgroundColor: tint(color, 0.12) }]}>
       <Text variant="labelSmall" style={[styles.pillText, { color }]} numberOfLines={1}>
         {text}
       </Text>
@@ -42,7 +29,7 @@ export function IconBadge({
     <View
       style={[
         styles.badge,
-        { width: size, height: size, borderRadius: size / 2, backgroundColor: tint(color) },
+        { width: size, height: size, borderRadius: size / 2, backgroundColor: tint(color, 0.12) },
       ]}
     >
       <Icon source={icon} size={size / 2} color={color} />

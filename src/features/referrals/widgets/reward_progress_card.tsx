@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 import { Icon, ProgressBar, Text } from 'react-native-paper';
 
-import { AppColors } from '@/app/theme';
+import { AppColors, StatusColors, tint } from '@/app/theme';
 import { CurrencyFormatter } from '@/shared/utils/currency_formatter';
 import { roundHalfAwayFromZero } from '@/shared/utils/decimal_rounding';
 
-import { ReferralCard, ReferralColors, tint } from './referral_look';
+import { ReferralCard } from './referral_look';
 
 export interface RewardProgressCardProps {
   readonly currentTierName: string;
@@ -99,11 +99,11 @@ export function RewardProgressCard(props: RewardProgressCardProps) {
         caption={`${props.qualifiedReferrals} / ${props.requiredQualifiedReferrals}`}
       />
       <View style={[styles.row, styles.bonus]}>
-        <Icon source="gift" size={22} color={ReferralColors.good} />
+        <Icon source="gift" size={22} color={StatusColors.success} />
         <Text variant="bodyMedium" style={styles.bonusLabel}>
           Next Bonus
         </Text>
-        <Text variant="titleMedium" style={{ color: ReferralColors.good }}>
+        <Text variant="titleMedium" style={{ color: StatusColors.success }}>
           {money(props.nextBonus)}
         </Text>
       </View>
@@ -120,6 +120,6 @@ const styles = StyleSheet.create({
   // The web bar fills its parent's height: the box keeps it to the bar's own.
   barBox: { height: 8 },
   bar: { height: 8, borderRadius: 4, backgroundColor: AppColors.divider },
-  bonus: { backgroundColor: tint(ReferralColors.good), borderRadius: 14, padding: 12 },
+  bonus: { backgroundColor: tint(StatusColors.success, 0.12), borderRadius: 14, padding: 12 },
   bonusLabel: { flex: 1 },
 });

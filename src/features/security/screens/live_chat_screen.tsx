@@ -3,7 +3,7 @@ import { Linking, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppColors } from '@/app/theme';
+import { AppColors, tint } from '@/app/theme';
 import { ActionButton } from '@/features/profile/widgets/action_button';
 import { PageAppBar } from '@/features/profile/widgets/page_app_bar';
 import { AppConfig } from '@/shared/config/app_config';
@@ -63,7 +63,7 @@ const styles = StyleSheet.create({
     width: 96,
     height: 96,
     borderRadius: 24,
-    backgroundColor: 'rgba(10, 47, 90, 0.08)',
+    backgroundColor: tint(AppColors.navy, 0.08),
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: 8,

@@ -4,7 +4,7 @@ import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Divider, Icon, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppColors, AppTheme } from '@/app/theme';
+import { AppColors, AppTheme, StatusColors, tint } from '@/app/theme';
 import { PageAppBar } from '@/features/profile/widgets/page_app_bar';
 import { useIsMounted } from '@/shared/hooks/use_is_mounted';
 import { useNotifier, useProviderListener, useProviderSelect } from '@/shared/state/provider_hooks';
@@ -15,8 +15,6 @@ import { SnackBar } from '@/shared/widgets/feedback/snack_bar';
 import type { LoggedInDevice } from '../models/logged_in_device';
 import { deviceProvider, DeviceState } from '../providers/device_provider';
 import { LoadFailedView } from '@/shared/widgets/feedback/load_failed_view';
-
-const GREEN = '#16A34A';
 
 const selectLoading = (state: DeviceState) => state.loading;
 const selectActionLoading = (state: DeviceState) => state.actionLoading;
@@ -104,8 +102,22 @@ const DeviceCard = memo(function DeviceCard({ device, actionLoading, onRevoke }:
           <Text style={styles.cardTitle}>{cardTitle(device)}</Text>
           <Text style={styles.muted}>{deviceSubtitle(device)}</Text>
         </View>
-        <View style={[styles.badge, { backgroundColor: device.isActive ? '#DCFCE7' : '#F3F4F6' }]}>
-          <Text style={{ color: device.isActive ? GREEN : AppColors.muted, fontSize: 12 }}>
+        <View
+          style={[
+            styles.badge,
+            {
+              backgroundColor: device.isActive
+                ? StatusColors.successGround
+                : StatusColors.neutralGround,
+            },
+          ]}
+        >
+          <Text
+            style={{
+              color: device.isActive ? StatusColors.success : AppColors.muted,
+              fontSize: 12,
+            }}
+          >
             {device.isActive ? 'Active' : 'Inactive'}
           </Text>
         </View>
@@ -246,7 +258,7 @@ const styles = StyleSheet.create({
     width: 46,
     height: 46,
     borderRadius: 14,
-    backgroundColor: 'rgba(10, 47, 90, 0.08)',
+    backgroundColor: tint(AppColors.navy, 0.08),
     alignItems: 'center',
     justifyContent: 'center',
   },

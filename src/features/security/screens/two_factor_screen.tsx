@@ -12,7 +12,7 @@ import {
 } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppColors, AppTheme } from '@/app/theme';
+import { AppColors, AppTheme, StatusColors } from '@/app/theme';
 import { ActionButton } from '@/features/profile/widgets/action_button';
 import { PageAppBar } from '@/features/profile/widgets/page_app_bar';
 import { useIsMounted } from '@/shared/hooks/use_is_mounted';
@@ -24,8 +24,6 @@ import { SnackBar } from '@/shared/widgets/feedback/snack_bar';
 import type { TwoFactorStatus } from '../models/two_factor_status';
 import { twoFactorProvider, TwoFactorState } from '../providers/two_factor_provider';
 import { LoadFailedView } from '@/shared/widgets/feedback/load_failed_view';
-
-const GREEN = '#16A34A';
 
 const selectLoading = (state: TwoFactorState) => state.loading;
 const selectActionLoading = (state: TwoFactorState) => state.actionLoading;
@@ -55,9 +53,11 @@ function Header({ enabled }: { readonly enabled: boolean }) {
         <Icon
           source={enabled ? 'check-circle' : 'information-outline'}
           size={18}
-          color={enabled ? GREEN : AppColors.navy}
+          color={enabled ? StatusColors.success : AppColors.navy}
         />
-        <Text style={[styles.statusText, { color: enabled ? GREEN : AppColors.navy }]}>
+        <Text
+          style={[styles.statusText, { color: enabled ? StatusColors.success : AppColors.navy }]}
+        >
           {enabled ? '2FA is enabled' : '2FA is not enabled'}
         </Text>
       </View>
@@ -226,7 +226,7 @@ export function TwoFactorScreen() {
     section = (
       <View style={styles.card}>
         <View style={styles.row}>
-          <Icon source="shield-check" size={26} color={GREEN} />
+          <Icon source="shield-check" size={26} color={StatusColors.success} />
           <Text style={styles.subtitle}>Google Authenticator enabled</Text>
         </View>
         <Text style={styles.text}>Your account is protected with two-factor authentication.</Text>

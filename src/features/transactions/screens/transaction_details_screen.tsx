@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Card, Divider, Text } from 'react-native-paper';
 
 import { AppRoutes } from '@/app/routes';
-import { AppTheme } from '@/app/theme';
+import { AppColors, AppTheme } from '@/app/theme';
 import { formatMoneyGrouped } from '@/shared/utils/money_format';
 
 import { TransactionModel } from '../models/transaction_model';
@@ -10,7 +10,6 @@ import {
   amountColor,
   signedAmount,
   TransactionBadge,
-  TransactionColors,
   transactionDate,
 } from '../widgets/transaction_tile';
 
@@ -57,12 +56,12 @@ export function TransactionDetailsScreen({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F7F9FC' },
+  page: { flex: 1, backgroundColor: AppColors.scaffold },
   barEnd: { width: 48 },
   content: { padding: 20, alignItems: 'center' },
   amount: { fontSize: 30, fontWeight: '700', marginTop: 20, marginBottom: 30, textAlign: 'center' },
-  card: { alignSelf: 'stretch', backgroundColor: '#FFFFFF' },
+  card: { alignSelf: 'stretch', backgroundColor: AppColors.white },
   row: { flexDirection: 'row', paddingHorizontal: 16, paddingVertical: 18 },
-  label: { flex: 1, color: TransactionColors.grey },
-  value: { flex: 1, fontWeight: '600', textAlign: 'right', color: '#1A1A1A' },
+  label: { flex: 1, color: AppColors.subtitleGrey },
+  value: { flex: 1, fontWeight: '600', textAlign: 'right', color: AppColors.text },
 });

@@ -11,7 +11,7 @@ import { ActivityIndicator, Appbar, Icon, Text } from 'react-native-paper';
 
 import { lazyScreen } from '@/app/lazy_screen';
 import { AppRoutes } from '@/app/routes';
-import { AppTheme } from '@/app/theme';
+import { AppColors, AppTheme, MaterialColors } from '@/app/theme';
 import { useLoadMoreNearEnd } from '@/shared/hooks/use_load_more_near_end';
 import { usePullToRefresh } from '@/shared/hooks/use_pull_to_refresh';
 import { useNotifier, useProviderSelect } from '@/shared/state/provider_hooks';
@@ -20,7 +20,7 @@ import { PageErrorView } from '@/shared/widgets/feedback/page_error_view';
 import type { TransactionModel } from '../models/transaction_model';
 import { transactionProvider, TransactionState } from '../providers/transaction_provider';
 import { TransactionFilterBar } from '../widgets/transaction_filter_bar';
-import { TransactionColors, TransactionTile } from '../widgets/transaction_tile';
+import { TransactionTile } from '../widgets/transaction_tile';
 
 const TransactionDetailsPage = lazyScreen(
   () => import('./transaction_details_screen'),
@@ -76,7 +76,7 @@ export function TransactionsScreen() {
       ) : transactions.length === 0 ? (
         <ScrollView alwaysBounceVertical refreshControl={refreshControl}>
           <View style={styles.empty}>
-            <Icon source="receipt" size={70} color={TransactionColors.grey} />
+            <Icon source="receipt" size={70} color={AppColors.subtitleGrey} />
             <Text style={styles.emptyText}>No transactions found.</Text>
           </View>
         </ScrollView>
@@ -109,11 +109,11 @@ function LoadingRow() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F7F9FC' },
+  page: { flex: 1, backgroundColor: AppColors.scaffold },
   barEnd: { width: 48 },
-  banner: { backgroundColor: '#FFEBEE', padding: 12, alignSelf: 'stretch' },
-  bannerText: { color: TransactionColors.red },
+  banner: { backgroundColor: MaterialColors.red50, padding: 12, alignSelf: 'stretch' },
+  bannerText: { color: MaterialColors.red800 },
   empty: { alignItems: 'center', paddingTop: 180 },
-  emptyText: { marginTop: 20, fontSize: 16, color: TransactionColors.grey },
+  emptyText: { marginTop: 20, fontSize: 16, color: AppColors.subtitleGrey },
   footer: { paddingVertical: 24, alignItems: 'center' },
 });

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
+import { AppColors } from '@/app/theme';
 import { useIsMounted } from '@/shared/hooks/use_is_mounted';
 import { useNotifier, useProviderSelect } from '@/shared/state/provider_hooks';
 import { FilterChip } from '@/shared/widgets/buttons/filter_chip';
@@ -79,7 +80,7 @@ export function TransactionFilterBar() {
 }
 
 const styles = StyleSheet.create({
-  search: { margin: 16, backgroundColor: '#FFFFFF' },
+  search: { margin: 16, backgroundColor: AppColors.white },
   outline: { borderRadius: 12 },
   chipRow: { height: 44, flexGrow: 0, marginBottom: 12 },
   chips: { paddingHorizontal: 16, gap: 8, alignItems: 'center' },

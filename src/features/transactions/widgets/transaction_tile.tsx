@@ -2,18 +2,11 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Card, Icon, Text } from 'react-native-paper';
 
+import { AppColors, MaterialColors } from '@/app/theme';
 import { formatDate } from '@/shared/utils/date_time';
 import { formatMoneyGrouped } from '@/shared/utils/money_format';
 
 import { TransactionModel } from '../models/transaction_model';
-
-export const TransactionColors = {
-  green: '#2E7D32',
-  red: '#C62828',
-  lightGreen: '#C8E6C9',
-  lightRed: '#FFCDD2',
-  grey: '#757575',
-} as const;
 
 /** "+$20.00" for money in, "-$1,234.50" for money out. */
 export function signedAmount(transaction: TransactionModel): string {
@@ -21,7 +14,7 @@ export function signedAmount(transaction: TransactionModel): string {
 }
 
 export function amountColor(transaction: TransactionModel): string {
-  return TransactionModel.isCredit(transaction) ? TransactionColors.green : TransactionColors.red;
+  return TransactionModel.isCredit(transaction) ? MaterialColors.green800 : MaterialColors.red800;
 }
 
 /** The transaction's time as it was read, or "-" when the server sent none readable. */
@@ -47,14 +40,14 @@ export function TransactionBadge({
           width: radius * 2,
           height: radius * 2,
           borderRadius: radius,
-          backgroundColor: credit ? TransactionColors.lightGreen : TransactionColors.lightRed,
+          backgroundColor: credit ? MaterialColors.green100 : MaterialColors.red100,
         },
       ]}
     >
       <Icon
         source={credit ? 'arrow-down' : 'arrow-up'}
         size={iconSize}
-        color={credit ? TransactionColors.green : TransactionColors.red}
+        color={credit ? MaterialColors.green800 : MaterialColors.red800}
       />
     </View>
   );
@@ -90,11 +83,11 @@ export const TransactionTile = memo(function TransactionTile({ transaction, onOp
 });
 
 const styles = StyleSheet.create({
-  card: { marginHorizontal: 16, marginVertical: 6, backgroundColor: '#FFFFFF' },
+  card: { marginHorizontal: 16, marginVertical: 6, backgroundColor: AppColors.white },
   row: { flexDirection: 'row', alignItems: 'center', padding: 16, gap: 16 },
   badge: { alignItems: 'center', justifyContent: 'center' },
   middle: { flex: 1 },
-  title: { fontWeight: '600', fontSize: 15, color: '#1A1A1A' },
-  small: { fontSize: 12, color: TransactionColors.grey, marginTop: 2 },
+  title: { fontWeight: '600', fontSize: 15, color: AppColors.text },
+  small: { fontSize: 12, color: AppColors.subtitleGrey, marginTop: 2 },
   amount: { fontSize: 16, fontWeight: '700' },
 });

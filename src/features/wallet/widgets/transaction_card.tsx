@@ -2,11 +2,12 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
+import { AppColors, StatusColors, tint } from '@/app/theme';
 import { formatDate } from '@/shared/utils/date_time';
 import { formatMoneyGrouped } from '@/shared/utils/money_format';
 
 import type { WalletTransaction } from '../models/wallet_summary';
-import { tint, WalletColors, whiteTile } from './wallet_colors';
+import { WalletColors, whiteTile } from './wallet_colors';
 
 export type TransactionCardProps = {
   readonly title: string;
@@ -38,10 +39,10 @@ const ICONS: Readonly<Record<string, string>> = {
 };
 
 const STATUS_COLORS: Readonly<Record<string, string>> = {
-  completed: WalletColors.green,
+  completed: StatusColors.success,
   pending: WalletColors.orange,
-  processing: WalletColors.blue,
-  failed: WalletColors.red,
+  processing: StatusColors.info,
+  failed: StatusColors.error,
 };
 
 export function transactionIcon(title: string): string {
@@ -51,7 +52,7 @@ export function transactionIcon(title: string): string {
 
 function statusColor(status: string): string {
   const key = status.toLowerCase();
-  return Object.hasOwn(STATUS_COLORS, key) ? (STATUS_COLORS[key] as string) : WalletColors.grey;
+  return Object.hasOwn(STATUS_COLORS, key) ? (STATUS_COLORS[key] as string) : StatusColors.neutral;
 }
 
 export const TransactionCard = memo(function TransactionCard({
@@ -60,7 +61,7 @@ export const TransactionCard = memo(function TransactionCard({
   date,
   status,
 }: TransactionCardProps) {
-  const amountColor = amount.startsWith('-') ? WalletColors.red : WalletColors.green;
+  const amountColor = amount.startsWith('-') ? StatusColors.error : StatusColors.success;
   const chipColor = statusColor(status);
   return (
     <View
@@ -72,7 +73,7 @@ export const TransactionCard = memo(function TransactionCard({
         <Icon
           source={transactionIcon(title)}
           size={22}
-          color={WalletColors.green}
+          color={StatusColors.success}
           testID="activity-icon"
         />
       </View>
@@ -84,7 +85,7 @@ export const TransactionCard = memo(function TransactionCard({
       </View>
       <View style={styles.end}>
         <Text style={[styles.amount, { color: amountColor }]}>{amount}</Text>
-        <View style={[styles.chip, { backgroundColor: tint(chipColor) }]}>
+        <View style={[styles.chip, { backgroundColor: tint(chipColor, 0.12) }]}>
           <Text style={[styles.chipText, { color: chipColor }]}>{status}</Text>
         </View>
       </View>
@@ -106,13 +107,13 @@ const styles = StyleSheet.create({
     width: 44,
     height: 44,
     borderRadius: 22,
-    backgroundColor: WalletColors.lightGreen,
+    backgroundColor: StatusColors.successGround,
     alignItems: 'center',
     justifyContent: 'center',
   },
   middle: { flex: 1 },
-  title: { fontSize: 14, fontWeight: '700', color: '#1A1A1A' },
-  date: { fontSize: 12, color: WalletColors.grey, marginTop: 4 },
+  title: { fontSize: 14, fontWeight: '700', color: AppColors.text },
+  date: { fontSize: 12, color: AppColors.muted, marginTop: 4 },
   end: { alignItems: 'flex-end', gap: 6 },
   amount: { fontSize: 15, fontWeight: '700' },
   chip: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 3 },

@@ -4,14 +4,14 @@ import { Icon, Modal, Portal, Text } from 'react-native-paper';
 
 import { lazyScreen } from '@/app/lazy_screen';
 import { AppRoutes } from '@/app/routes';
-import { AppTheme } from '@/app/theme';
+import { AppColors, AppTheme, StatusColors, tint } from '@/app/theme';
 import { useIsMounted } from '@/shared/hooks/use_is_mounted';
 import { useNotifier } from '@/shared/state/provider_hooks';
 import { gridTileSize } from '@/shared/utils/grid_tile_size';
 import { SnackBar } from '@/shared/widgets/feedback/snack_bar';
 
 import { walletProvider } from '../providers/wallet_provider';
-import { tint, WalletColors, whiteTile } from './wallet_colors';
+import { whiteTile } from './wallet_colors';
 import { WalletGridSection } from './wallet_grid';
 
 const DepositPage = lazyScreen(
@@ -49,7 +49,7 @@ export function WalletActionButton({ icon, label, color, onPress, size }: Action
       accessibilityLabel={label}
       style={({ pressed }) => [styles.tile, size, pressed && styles.pressed]}
     >
-      <View style={[styles.iconBox, { backgroundColor: tint(color) }]}>
+      <View style={[styles.iconBox, { backgroundColor: tint(color, 0.12) }]}>
         <Icon source={icon} size={28} color={color} />
       </View>
       <Text style={styles.label}>{label}</Text>
@@ -71,31 +71,31 @@ export function WalletActions() {
     {
       label: 'Deposit',
       icon: 'plus-circle-outline',
-      color: WalletColors.green,
+      color: StatusColors.success,
       onPress: () => void AppRoutes.pushPage(() => <DepositPage />),
     },
     {
       label: 'Withdraw',
       icon: 'wallet-outline',
-      color: WalletColors.red,
+      color: StatusColors.error,
       onPress: () => void withdraw(),
     },
     {
       label: 'History',
       icon: 'history',
-      color: WalletColors.blue,
+      color: StatusColors.info,
       onPress: () => void AppRoutes.pushPage(() => <WithdrawalHistoryPage />),
     },
     {
       label: 'Statements',
       icon: 'file-document-outline',
-      color: WalletColors.purple,
+      color: StatusColors.special,
       onPress: () => SnackBar.show('Statements coming soon.', { durationMs: 4000 }),
     },
     {
       label: 'More',
       icon: 'dots-horizontal',
-      color: WalletColors.grey,
+      color: StatusColors.neutral,
       onPress: () => setMoreOpen(true),
     },
   ];
@@ -124,7 +124,7 @@ export function WalletActions() {
         >
           <View style={styles.handle} />
           <View style={styles.sheetRow}>
-            <Icon source="information-outline" size={24} color={WalletColors.blue} />
+            <Icon source="information-outline" size={24} color={StatusColors.info} />
             <Text variant="bodyLarge">More features coming soon</Text>
           </View>
         </Modal>
@@ -151,7 +151,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { fontSize: 15, fontWeight: '600', textAlign: 'center', color: '#1A1A1A' },
+  label: { fontSize: 15, fontWeight: '600', textAlign: 'center', color: AppColors.text },
   sheetFrame: { justifyContent: 'flex-end', margin: 0 },
   sheet: { paddingHorizontal: 24, paddingTop: 12, paddingBottom: 32 },
   handle: {
@@ -159,7 +159,7 @@ const styles = StyleSheet.create({
     width: 40,
     height: 4,
     borderRadius: 2,
-    backgroundColor: WalletColors.tileBorder,
+    backgroundColor: AppColors.border,
     marginBottom: 20,
   },
   sheetRow: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingVertical: 8 },

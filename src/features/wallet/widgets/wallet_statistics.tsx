@@ -1,11 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
+import { AppColors, StatusColors, tint } from '@/app/theme';
 import { gridTileSize } from '@/shared/utils/grid_tile_size';
 import { formatMoneyGrouped } from '@/shared/utils/money_format';
 import { FittedText } from '@/shared/widgets/fitted_text';
 
-import { tint, WalletColors, whiteTile } from './wallet_colors';
+import { whiteTile } from './wallet_colors';
 import { WalletGridSection } from './wallet_grid';
 
 const GAP = 16;
@@ -28,10 +29,10 @@ export function WalletStatistics({
   pendingCount,
 }: Props) {
   const cards = [
-    ['Total Deposits', formatMoneyGrouped(totalDeposits), 'arrow-down', WalletColors.green],
-    ['Total Withdrawals', formatMoneyGrouped(totalWithdrawals), 'arrow-up', WalletColors.red],
-    ['Transactions', String(transactionCount), 'receipt', WalletColors.blue],
-    ['Pending', String(pendingCount), 'clock-outline', WalletColors.amber],
+    ['Total Deposits', formatMoneyGrouped(totalDeposits), 'arrow-down', StatusColors.success],
+    ['Total Withdrawals', formatMoneyGrouped(totalWithdrawals), 'arrow-up', StatusColors.error],
+    ['Transactions', String(transactionCount), 'receipt', StatusColors.info],
+    ['Pending', String(pendingCount), 'clock-outline', StatusColors.warning],
   ] as const;
   return (
     <WalletGridSection
@@ -45,7 +46,7 @@ export function WalletStatistics({
             accessible
             accessibilityLabel={`${label} ${value}`}
           >
-            <View style={[styles.badge, { backgroundColor: tint(color) }]}>
+            <View style={[styles.badge, { backgroundColor: tint(color, 0.12) }]}>
               <Icon source={icon} size={22} color={color} />
             </View>
             <View>
@@ -77,6 +78,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  value: { fontSize: 20, fontWeight: '700', color: '#1A1A1A' },
-  label: { fontSize: 13, color: WalletColors.grey, marginTop: 4 },
+  value: { fontSize: 20, fontWeight: '700', color: AppColors.text },
+  label: { fontSize: 13, color: AppColors.muted, marginTop: 4 },
 });

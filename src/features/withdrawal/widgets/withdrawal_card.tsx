@@ -2,11 +2,11 @@ import { memo, useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
-import { AppColors, AppTheme } from '@/app/theme';
+import { AppColors, AppTheme, StatusColors, tint } from '@/app/theme';
 import { CurrencyFormatter } from '@/shared/utils/currency_formatter';
 
 import type { WithdrawalItem } from '../models/withdrawal_dashboard';
-import { tint, WithdrawalColors } from './withdrawal_colors';
+import { WithdrawalColors } from './withdrawal_colors';
 
 const FADE_MS = 250;
 
@@ -15,11 +15,11 @@ function statusLook(status: string): { readonly color: string; readonly icon: st
     case 'approved':
     case 'completed':
     case 'success':
-      return { color: WithdrawalColors.green, icon: 'check-circle-outline' };
+      return { color: StatusColors.success, icon: 'check-circle-outline' };
     case 'rejected':
     case 'failed':
     case 'cancelled':
-      return { color: WithdrawalColors.red, icon: 'close-circle-outline' };
+      return { color: StatusColors.error, icon: 'close-circle-outline' };
     default:
       return { color: WithdrawalColors.orange, icon: 'clock-outline' };
   }
@@ -27,7 +27,7 @@ function statusLook(status: string): { readonly color: string; readonly icon: st
 
 function StatusChip({ label, color }: { readonly label: string; readonly color: string }) {
   return (
-    <View style={[styles.chip, { backgroundColor: tint(color) }]}>
+    <View style={[styles.chip, { backgroundColor: tint(color, 0.12) }]}>
       <Text style={[styles.chipText, { color }]}>{label.toUpperCase()}</Text>
     </View>
   );
@@ -107,7 +107,7 @@ export const WithdrawalCard = memo(function WithdrawalCard({
       accessibilityLabel={`${withdrawal.method} ${CurrencyFormatter.usd(withdrawal.amount)} ${withdrawal.status}`}
     >
       <View style={styles.row}>
-        <View style={[styles.badge, { backgroundColor: tint(color) }]}>
+        <View style={[styles.badge, { backgroundColor: tint(color, 0.12) }]}>
           <Icon source={icon} size={22} color={color} />
         </View>
         <View style={styles.grow}>

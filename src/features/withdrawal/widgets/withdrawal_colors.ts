@@ -1,14 +1,7 @@
-import { AppColors } from '@/app/theme';
-
+/** The withdrawal pages' own shades, beside the app's status colours. */
 export const WithdrawalColors = {
-  green: '#16A34A',
   orange: '#EA8A0C',
-  red: AppColors.error,
-  blue: '#2563EB',
   grey: '#9CA3AF',
+  /** The caption on the navy balance card. */
+  balanceCaption: '#CBD5E1',
 } as const;
-
-/** The colour at 12 % opacity, for badges and pills drawn on a tint of it. */
-export function tint(hexColor: string): string {
-  return `${hexColor}1F`;
-}

@@ -1,9 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
-import { AppColors, AppTheme } from '@/app/theme';
-
-import { tint } from './withdrawal_colors';
+import { AppColors, AppTheme, tint } from '@/app/theme';
 
 type Props = {
   readonly title: string;
@@ -18,7 +16,7 @@ export function WithdrawalSummaryCard({ title, value, icon, color }: Props) {
   return (
     <View style={styles.card} accessible accessibilityLabel={`${title}: ${value}`}>
       <View style={[styles.bar, { backgroundColor: color }]} />
-      <View style={[styles.badge, { backgroundColor: tint(color) }]}>
+      <View style={[styles.badge, { backgroundColor: tint(color, 0.12) }]}>
         <Icon source={icon} size={22} color={color} />
       </View>
       <View style={styles.texts}>

@@ -3,6 +3,8 @@ import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 import { createStore } from 'zustand/vanilla';
 
+import { AppColors } from '@/app/theme';
+
 export interface ConfirmDialogOptions {
   readonly title: string;
   readonly message: string;
@@ -73,5 +75,5 @@ export function DialogHost() {
 
 const styles = StyleSheet.create({
   // Flat, as the theme's dialogs are: no shadow under the white card.
-  dialog: { backgroundColor: '#FFFFFF', borderRadius: 28, elevation: 0, shadowOpacity: 0 },
+  dialog: { backgroundColor: AppColors.white, borderRadius: 28, elevation: 0, shadowOpacity: 0 },
 });

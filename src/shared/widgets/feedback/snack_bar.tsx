@@ -3,6 +3,8 @@ import { StyleSheet } from 'react-native';
 import { Snackbar, Text } from 'react-native-paper';
 import { createStore } from 'zustand/vanilla';
 
+import { AppColors } from '@/app/theme';
+
 export interface SnackBarOptions {
   /** How long it stays; 4 seconds unless given. */
   readonly durationMs?: number;
@@ -94,6 +96,6 @@ export function SnackBarHost() {
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: '#081A33', borderRadius: 16 },
-  text: { color: '#FFFFFF' },
+  bar: { backgroundColor: AppColors.darkNavy, borderRadius: 16 },
+  text: { color: AppColors.white },
 });
