@@ -59,7 +59,7 @@ function twoFactorResult(body: JsonObject): LoginResult {
     return {
       requiresTwoFactor: true,
       challenge: textForm(data.challenge),
-      expiresIn: readInt(data.expires_in, DEFAULT_CHALLENGE_SECONDS),
+      expiresIn: readInt(data.expires_in, { fallback: DEFAULT_CHALLENGE_SECONDS }),
     };
   }
   throw new AppException('Invalid two-factor authentication response.');

@@ -11,6 +11,9 @@ import {
   isJsonObject,
   ownValue,
   presentTextForm,
+  readDouble,
+  readFlag,
+  readInt,
   type JsonObject,
 } from '@/shared/utils/json_readers';
 
@@ -19,9 +22,7 @@ import {
   DepositGateway,
   DepositModel,
   DepositStatusResponse,
-  depositDouble,
-  depositFlag,
-  depositInt,
+  DEPOSIT_FLAG,
 } from '../models/deposit_model';
 import type { ReceiptFile } from './receipt_file';
 import { appendReceipt } from './receipt_form_part';
@@ -64,13 +65,19 @@ export type DepositPagination = {
 
 export const DepositPagination = {
   fromJson(json: JsonObject): DepositPagination {
-    const currentPage = depositInt(ownValue(json, 'current_page'), 1);
-    const lastPage = depositInt(ownValue(json, 'last_page'), currentPage);
+    const currentPage = readInt(ownValue(json, 'current_page'), {
+      fractions: 'truncate',
+      fallback: 1,
+    });
+    const lastPage = readInt(ownValue(json, 'last_page'), {
+      fractions: 'truncate',
+      fallback: currentPage,
+    });
     const hasMore = ownValue(json, 'has_more_pages');
     return {
       currentPage,
       lastPage,
-      hasMorePages: isAbsent(hasMore) ? currentPage < lastPage : depositFlag(hasMore),
+      hasMorePages: isAbsent(hasMore) ? currentPage < lastPage : readFlag(hasMore, DEPOSIT_FLAG),
     };
   },
 };
@@ -89,8 +96,10 @@ export const DepositHistoryResponse = {
       deposits: asList(firstPresent(json, 'deposits', 'data', 'items'))
         .filter(isJsonObject)
         .map(DepositModel.fromJson),
-      totalDeposits: depositDouble(ownValue(json, 'total_deposits')),
-      completedDepositsCount: depositInt(ownValue(json, 'completed_deposits_count')),
+      totalDeposits: readDouble(ownValue(json, 'total_deposits')),
+      completedDepositsCount: readInt(ownValue(json, 'completed_deposits_count'), {
+        fractions: 'truncate',
+      }),
       pagination: DepositPagination.fromJson(objectOrEmpty(ownValue(json, 'pagination'))),
     };
   },

@@ -8,14 +8,16 @@ import {
   type JsonObject,
   ownValue,
   presentTextForm,
+  readFlag,
+  readInt,
   strictObject,
+  type FlagOptions,
 } from '@/shared/utils/json_readers';
 
 import { Withdrawal } from '../models/withdrawal';
 import { WithdrawalDashboard } from '../models/withdrawal_dashboard';
 import { WithdrawalEstimate } from '../models/withdrawal_estimate';
 import { WithdrawalMethod } from '../models/withdrawal_method';
-import { readSwitch, readWholeNumber } from '../models/withdrawal_readers';
 
 const BASE = '/quorvane/mobile';
 
@@ -58,6 +60,9 @@ export type CreateWithdrawalRequest = {
   readonly methodId: number;
 };
 
+/** A flag of the withdrawal answers: any number but 0 is true, and so are the texts "true" and "1". */
+const SWITCH: FlagOptions = { numbers: 'nonZero', texts: ['true', '1'] };
+
 function tryDecodeJson(text: string): unknown {
   try {
     return JSON.parse(text) as unknown;
@@ -82,7 +87,7 @@ function hasKey(json: JsonObject, key: string): boolean {
 }
 
 function isSuccess(json: JsonObject, requireEnvelope: boolean): boolean {
-  if (hasKey(json, 'success')) return readSwitch(json.success);
+  if (hasKey(json, 'success')) return readFlag(json.success, SWITCH);
   if (hasKey(json, 'status')) {
     const status = json.status;
     if (typeof status === 'boolean') return status;
@@ -154,11 +159,11 @@ function toWithdrawalMethod(json: JsonObject): WithdrawalMethod {
     ? rawFields.filter(isJsonObject).map((field) => ({
         name: presentTextForm(isAbsent(field.key) ? field.name : field.key),
         type: presentTextForm(field.type, 'text'),
-        required: readSwitch(isAbsent(field.required) ? field.is_required : field.required),
+        required: readFlag(isAbsent(field.required) ? field.is_required : field.required, SWITCH),
       }))
     : [];
   return WithdrawalMethod.fromJson({
-    id: readWholeNumber(json.id),
+    id: readInt(json.id, { fractions: 'truncate' }),
     name: presentTextForm(json.name),
     min_limit: either(json.min_limit, limits, 'min'),
     max_limit: either(json.max_limit, limits, 'max'),
