@@ -1,5 +1,14 @@
 import { AppException } from '@/shared/utils/app_exception';
-import { isJsonObject, type JsonObject } from '@/shared/utils/json_readers';
+import {
+  isAbsent,
+  isJsonObject,
+  ownValue,
+  presentTextForm,
+  readFlag,
+  textForm,
+  type FlagOptions,
+  type JsonObject,
+} from '@/shared/utils/json_readers';
 
 import type { ApiResponse } from './api_response';
 import { isHttpClientError } from './http_client_error';
@@ -54,20 +63,139 @@ export async function readAnswer<T>(
   return convertAnswer(invalidText, () => read(response.data));
 }
 
+/** A place in an answer where the server may have written its message. */
+export type MessageSource =
+  /** "message" when it is a text. */
+  | 'messageText'
+  /** "message" when it is present, whatever its JSON type. */
+  | 'messageValue'
+  /** The first text in the list "message"."error". */
+  | 'errorListText'
+  /** The first entry of the list "message"."error", whatever its JSON type. */
+  | 'errorListEntry';
+
+/** Which of the server's words a service shows, and how. */
+export type MessageRule = {
+  /** Where the message is sought, in order; the first place that holds one wins. */
+  readonly from: readonly MessageSource[];
+  /** A blank text is passed over (`'skip'`, the default) or shown as it is (`'show'`). */
+  readonly blank?: 'skip' | 'show';
+  /** Whether the text shown is trimmed (it is not by default). */
+  readonly trim?: boolean;
+  /**
+   * How a value that is not a text is written: in the app's text form (`{error: [a]}`, the
+   * default) or as JSON (`{"error":["a"]}`).
+   */
+  readonly written?: 'textForm' | 'json';
+};
+
+/** A non-blank "message" text, else the first non-blank text of "message"."error". */
+export const REFUSAL_MESSAGE: MessageRule = { from: ['messageText', 'errorListText'] };
+
+/** "message" whatever it holds, in its text form; a blank text is shown too. */
+export const ANY_MESSAGE: MessageRule = { from: ['messageValue'], blank: 'show' };
+
+function written(value: unknown, form: MessageRule['written']): string {
+  if (form === 'json' && typeof value !== 'string') {
+    return typeof value === 'number' || typeof value === 'boolean'
+      ? String(value)
+      : JSON.stringify(value);
+  }
+  return textForm(value);
+}
+
+const isBlank = (text: string) => text.trim() === '';
+
+function messageAt(body: JsonObject, source: MessageSource, rule: MessageRule): unknown[] {
+  const message = ownValue(body, 'message');
+  const list = isJsonObject(message) ? ownValue(message, 'error') : undefined;
+  const entries: readonly unknown[] = Array.isArray(list) ? list : [];
+  switch (source) {
+    case 'messageText':
+      return typeof message === 'string' ? [message] : [];
+    case 'messageValue':
+      return isAbsent(message) ? [] : [message];
+    case 'errorListText': {
+      const skip = rule.blank !== 'show';
+      const text = entries.find((item) => typeof item === 'string' && !(skip && isBlank(item)));
+      return text === undefined ? [] : [text];
+    }
+    case 'errorListEntry':
+      return entries.slice(0, 1);
+  }
+}
+
 /**
- * The server's own text of a refusal: a non-blank "message" text, else the first non-blank text
- * of "message"."error"; `fallback` when there is none or it is markup.
+ * The server's own words in an answer, found and written by `rule`; `fallback` when the answer is
+ * no object, holds no message, or the message is markup.
  */
-export function refusalMessage(body: JsonObject, fallback: string): string {
-  const message = body.message;
-  if (typeof message === 'string' && message.trim() !== '') return customerText(message, fallback);
-  if (isJsonObject(message) && Array.isArray(message.error)) {
-    const first = message.error.find(
-      (item): item is string => typeof item === 'string' && item.trim() !== '',
-    );
-    if (first !== undefined) return customerText(first, fallback);
+export function serverMessage(
+  body: unknown,
+  fallback: string,
+  rule: MessageRule = REFUSAL_MESSAGE,
+): string {
+  if (!isJsonObject(body)) return fallback;
+  for (const source of rule.from) {
+    for (const value of messageAt(body, source, rule)) {
+      const text = written(value, rule.written);
+      if (rule.blank !== 'show' && isBlank(text)) continue;
+      return customerText(rule.trim ? text.trim() : text, fallback);
+    }
   }
   return fallback;
+}
+
+/** How a 2xx answer says that the server refused the request. */
+export type RefusalMarker =
+  /** "success" false or "status" "error"; an answer with neither passes. */
+  | 'falseOrError'
+  /** Anything but "success" exactly true. */
+  | 'notTrue'
+  /**
+   * "success" as a flag (any number but 0, "true" or "1") when the answer has that key; else
+   * "status": a flag, 1 or a number from 200 to 299, or "success", "true", "ok" or "1" in any
+   * case; an answer with neither key passes unless `envelope` is `'required'`.
+   */
+  | 'successOrStatus';
+
+export type RefusalRule = {
+  readonly marker?: RefusalMarker;
+  /** For `'successOrStatus'`: whether an answer without "success" and "status" is refused. */
+  readonly envelope?: 'optional' | 'required';
+  /** Which message the refusal shows (`REFUSAL_MESSAGE`). */
+  readonly message?: MessageRule;
+};
+
+const SUCCESS_FLAG: FlagOptions = { numbers: 'nonZero', texts: ['true', '1'] };
+const SUCCESS_TEXTS: ReadonlySet<string> = new Set(['success', 'true', 'ok', '1']);
+
+function statusSucceeds(status: unknown): boolean {
+  if (typeof status === 'boolean') return status;
+  if (typeof status === 'number') return status === 1 || (status >= 200 && status < 300);
+  return SUCCESS_TEXTS.has(presentTextForm(status, 'null').trim().toLowerCase());
+}
+
+function isRefused(body: JsonObject, rule: RefusalRule): boolean {
+  const has = (key: string) => Object.prototype.hasOwnProperty.call(body, key);
+  switch (rule.marker ?? 'falseOrError') {
+    case 'falseOrError':
+      return ownValue(body, 'success') === false || ownValue(body, 'status') === 'error';
+    case 'notTrue':
+      return ownValue(body, 'success') !== true;
+    case 'successOrStatus':
+      if (has('success')) return !readFlag(body.success, SUCCESS_FLAG);
+      if (has('status')) return !statusSucceeds(body.status);
+      return rule.envelope === 'required';
+  }
+}
+
+/** The message of a refusal by `rule`, or undefined when the answer is no refusal. */
+export function refusalText(
+  body: JsonObject,
+  fallback: string,
+  rule: RefusalRule = {},
+): string | undefined {
+  return isRefused(body, rule) ? serverMessage(body, fallback, rule.message) : undefined;
 }
 
 /**
@@ -75,7 +203,6 @@ export function refusalMessage(body: JsonObject, fallback: string): string {
  * "status" "error". An answer with neither marker passes.
  */
 export function failOnRefusal(body: unknown, fallback: string): void {
-  if (isJsonObject(body) && (body.success === false || body.status === 'error')) {
-    throw new AppException(refusalMessage(body, fallback));
-  }
+  const refusal = isJsonObject(body) ? refusalText(body, fallback) : undefined;
+  if (refusal !== undefined) throw new AppException(refusal);
 }

@@ -1,16 +1,21 @@
 import type { AxiosInstance, AxiosResponse } from 'axios';
 
 import { ApiClient } from '@/shared/api/api_client';
-import { customerText } from '@/shared/api/answer_reading';
+import {
+  refusalText,
+  serverMessage,
+  type MessageRule,
+  type RefusalRule,
+} from '@/shared/api/answer_reading';
 import { appendFormPart } from '@/shared/api/form_parts';
 import { isHttpClientError } from '@/shared/api/http_client_error';
 import {
   asList,
+  asObject,
   firstPresent,
   isAbsent,
   isJsonObject,
   ownValue,
-  presentTextForm,
   readDouble,
   readFlag,
   readInt,
@@ -47,15 +52,11 @@ function asMap(value: unknown): JsonObject {
   throw new DepositServiceException('Invalid server response.');
 }
 
-function objectOrEmpty(value: unknown): JsonObject {
-  return isJsonObject(value) ? value : {};
-}
+/** The "message" of an answer, any value in its text form, trimmed. */
+const MESSAGE: MessageRule = { from: ['messageValue'], trim: true };
 
-/** The answer's "message" as trimmed text, or the operation's own text. */
-function messageOf(body: JsonObject, fallback: string): string {
-  const message = presentTextForm(ownValue(body, 'message')).trim();
-  return message === '' ? fallback : customerText(message, fallback);
-}
+/** Only "success" exactly true succeeds. */
+const ANSWERS: RefusalRule = { marker: 'notTrue', message: MESSAGE };
 
 export type DepositPagination = {
   readonly currentPage: number;
@@ -100,7 +101,7 @@ export const DepositHistoryResponse = {
       completedDepositsCount: readInt(ownValue(json, 'completed_deposits_count'), {
         fractions: 'truncate',
       }),
-      pagination: DepositPagination.fromJson(objectOrEmpty(ownValue(json, 'pagination'))),
+      pagination: DepositPagination.fromJson(asObject(ownValue(json, 'pagination')) ?? {}),
     };
   },
 };
@@ -178,15 +179,13 @@ export class DepositService {
   ): Promise<unknown> {
     try {
       const body = asMap((await send()).data);
-      if (ownValue(body, 'success') === true) return ownValue(body, 'data');
-      throw new DepositServiceException(messageOf(body, fallback));
+      const refusal = refusalText(body, fallback, ANSWERS);
+      if (refusal !== undefined) throw new DepositServiceException(refusal);
+      return ownValue(body, 'data');
     } catch (error) {
       if (error instanceof DepositServiceException) throw error;
       if (isHttpClientError(error)) {
-        const failed = error.response?.data;
-        throw new DepositServiceException(
-          isJsonObject(failed) ? messageOf(failed, fallback) : fallback,
-        );
+        throw new DepositServiceException(serverMessage(error.response?.data, fallback, MESSAGE));
       }
       throw new DepositServiceException(fallback);
     }
