@@ -171,9 +171,35 @@ describe('serverMessage', () => {
   });
 });
 
+describe('serverMessage on a rejected form', () => {
+  const F = 'Fallback.';
+
+  test.each<[string, unknown, string, string, string]>([
+    ['a list of texts', { errors: { name: ['Taken.', 'Short.'] } }, 'Taken.', 'Taken.', 'Taken.'],
+    ['a text', { errors: { name: 'Taken.' } }, F, 'Taken.', F],
+    ['an empty list', { errors: { name: [] }, message: 'Bad.' }, 'Bad.', '[]', 'Bad.'],
+    ['a blank entry', { errors: { name: [''] }, message: 'Bad.' }, '', '', ''],
+    ['no errors', { errors: {}, message: '' }, F, F, ''],
+    ['an error list first', { message: { error: [''] }, errors: { a: ['x'] } }, 'x', 'x', ''],
+  ])(
+    'with %s gives %p, %p from any form error and %p when blanks show',
+    (_name, body, entryFirst, anyFormError, showingBlanks) => {
+      expect(serverMessage(body, F, { from: ['formErrorEntry', 'messageText'] })).toBe(entryFirst);
+      expect(serverMessage(body, F, { from: ['formError'] })).toBe(anyFormError);
+      expect(
+        serverMessage(body, F, {
+          from: ['errorListEntry', 'formErrorEntry', 'messageText'],
+          blank: 'show',
+        }),
+      ).toBe(showingBlanks);
+    },
+  );
+});
+
 describe('refusalText', () => {
   const rules: Record<string, RefusalRule> = {
     falseOrError: {},
+    successFalse: { marker: 'successFalse' },
     notTrue: { marker: 'notTrue' },
     successOrStatus: { marker: 'successOrStatus' },
     envelopeRequired: { marker: 'successOrStatus', envelope: 'required' },
@@ -184,7 +210,7 @@ describe('refusalText', () => {
     [
       '"success" false',
       { success: false },
-      ['falseOrError', 'notTrue', 'successOrStatus', 'envelopeRequired'],
+      ['falseOrError', 'successFalse', 'notTrue', 'successOrStatus', 'envelopeRequired'],
     ],
     ['"success" 0', { success: 0 }, ['notTrue', 'successOrStatus', 'envelopeRequired']],
     ['"success" 2', { success: 2 }, ['notTrue']],

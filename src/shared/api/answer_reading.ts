@@ -1,5 +1,6 @@
 import { AppException } from '@/shared/utils/app_exception';
 import {
+  asList,
   isAbsent,
   isJsonObject,
   ownValue,
@@ -71,14 +72,21 @@ export type MessageSource =
   | 'messageValue'
   /** The first text in the list "message"."error". */
   | 'errorListText'
-  /** The first entry of the list "message"."error", whatever its JSON type. */
-  | 'errorListEntry';
+  /** The first entry of the list "message"."error", as it is. */
+  | 'errorListEntry'
+  /** The first entry of the first value of "errors" (a rejected form), when that is a list. */
+  | 'formErrorEntry'
+  /** As `'formErrorEntry'`, else that first value of "errors" itself when it is present. */
+  | 'formError';
 
 /** Which of the server's words a service shows, and how. */
 export type MessageRule = {
   /** Where the message is sought, in order; the first place that holds one wins. */
   readonly from: readonly MessageSource[];
-  /** A blank text is passed over (`'skip'`, the default) or shown as it is (`'show'`). */
+  /**
+   * A blank text under "message" or in "message"."error" is passed over (`'skip'`, the default)
+   * or shown as it is (`'show'`). The entry sources take their entry as it is.
+   */
   readonly blank?: 'skip' | 'show';
   /** Whether the text shown is trimmed (it is not by default). */
   readonly trim?: boolean;
@@ -104,24 +112,35 @@ function written(value: unknown, form: MessageRule['written']): string {
   return textForm(value);
 }
 
-const isBlank = (text: string) => text.trim() === '';
+const firstEntry = (value: unknown): unknown[] => (Array.isArray(value) ? value.slice(0, 1) : []);
 
+/** What `source` holds in `body`: one value, or none. */
 function messageAt(body: JsonObject, source: MessageSource, rule: MessageRule): unknown[] {
+  const filled = (value: unknown) =>
+    rule.blank === 'show' || typeof value !== 'string' || value.trim() !== '';
   const message = ownValue(body, 'message');
-  const list = isJsonObject(message) ? ownValue(message, 'error') : undefined;
-  const entries: readonly unknown[] = Array.isArray(list) ? list : [];
+  const errorList = isJsonObject(message) ? ownValue(message, 'error') : undefined;
+  const errors = ownValue(body, 'errors');
+  const formErrors = isJsonObject(errors) ? Object.values(errors).slice(0, 1) : [];
   switch (source) {
     case 'messageText':
-      return typeof message === 'string' ? [message] : [];
+      return typeof message === 'string' && filled(message) ? [message] : [];
     case 'messageValue':
-      return isAbsent(message) ? [] : [message];
-    case 'errorListText': {
-      const skip = rule.blank !== 'show';
-      const text = entries.find((item) => typeof item === 'string' && !(skip && isBlank(item)));
-      return text === undefined ? [] : [text];
-    }
+      return !isAbsent(message) && filled(message) ? [message] : [];
+    case 'errorListText':
+      return asList(errorList)
+        .filter((item) => typeof item === 'string' && filled(item))
+        .slice(0, 1);
     case 'errorListEntry':
-      return entries.slice(0, 1);
+      return firstEntry(errorList);
+    case 'formErrorEntry':
+      return formErrors.flatMap(firstEntry);
+    case 'formError':
+      return formErrors.flatMap((value) => {
+        const entry = firstEntry(value);
+        if (entry.length > 0) return entry;
+        return isAbsent(value) ? [] : [value];
+      });
   }
 }
 
@@ -136,11 +155,10 @@ export function serverMessage(
 ): string {
   if (!isJsonObject(body)) return fallback;
   for (const source of rule.from) {
-    for (const value of messageAt(body, source, rule)) {
-      const text = written(value, rule.written);
-      if (rule.blank !== 'show' && isBlank(text)) continue;
-      return customerText(rule.trim ? text.trim() : text, fallback);
-    }
+    const found = messageAt(body, source, rule);
+    if (found.length === 0) continue;
+    const text = written(found[0], rule.written);
+    return customerText(rule.trim ? text.trim() : text, fallback);
   }
   return fallback;
 }
@@ -149,6 +167,8 @@ export function serverMessage(
 export type RefusalMarker =
   /** "success" false or "status" "error"; an answer with neither passes. */
   | 'falseOrError'
+  /** "success" false alone. */
+  | 'successFalse'
   /** Anything but "success" exactly true. */
   | 'notTrue'
   /**
@@ -180,6 +200,8 @@ function isRefused(body: JsonObject, rule: RefusalRule): boolean {
   switch (rule.marker ?? 'falseOrError') {
     case 'falseOrError':
       return ownValue(body, 'success') === false || ownValue(body, 'status') === 'error';
+    case 'successFalse':
+      return ownValue(body, 'success') === false;
     case 'notTrue':
       return ownValue(body, 'success') !== true;
     case 'successOrStatus':
