@@ -29,6 +29,11 @@ export function customerText(text: string, fallback: string): string {
   return isMarkup(text) ? fallback : text;
 }
 
+/** Whether an answer came without a body: none, null, or a text of blanks. */
+export function isEmptyAnswer(body: unknown): boolean {
+  return isAbsent(body) || (typeof body === 'string' && body.trim() === '');
+}
+
 /** Whether a request failed on a body labelled JSON that does not decode. */
 export function isUndecodableAnswer(error: unknown): boolean {
   return isHttpClientError(error) && error.cause instanceof UndecodableBodyError;

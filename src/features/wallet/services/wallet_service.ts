@@ -2,6 +2,7 @@ import { ApiClient } from '@/shared/api/api_client';
 import {
   ANY_MESSAGE,
   convertAnswer,
+  isEmptyAnswer,
   refusalText,
   serverMessage,
   type MessageRule,
@@ -31,7 +32,7 @@ const HTTP_FAILURE: MessageRule = {
 };
 
 function summaryOf(body: unknown): WalletSummary {
-  if (isAbsent(body) || (typeof body === 'string' && body.trim() === '')) {
+  if (isEmptyAnswer(body)) {
     throw new AppException('Empty server response.');
   }
   if (!isJsonObject(body)) throw new AppException(INVALID);
