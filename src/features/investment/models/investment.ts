@@ -40,7 +40,7 @@ export type Investment = {
   readonly walletType: string;
 };
 
-/** The investment answers' flags: any number but 0, and the texts "1", "true", "yes" and "active". */
+/** The investment answers' flags: any number but 0, and "1", "true", "yes" and "active". */
 const STATUS_FLAG: FlagOptions = {
   numbers: 'nonZero',
   texts: ['1', 'true', 'yes', 'active'],

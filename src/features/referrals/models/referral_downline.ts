@@ -32,7 +32,8 @@ function normalizeStatus(value: unknown): string {
 }
 
 function buildFullName(json: JsonObject): string {
-  return `${first(json, presentTextForm, 'firstname')} ${first(json, presentTextForm, 'lastname')}`.trim();
+  const firstname = first(json, presentTextForm, 'firstname');
+  return `${firstname} ${first(json, presentTextForm, 'lastname')}`.trim();
 }
 
 export const ReferralDownline = {

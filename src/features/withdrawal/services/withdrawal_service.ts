@@ -65,7 +65,7 @@ export type CreateWithdrawalRequest = {
   readonly methodId: number;
 };
 
-/** A flag of the withdrawal answers: any number but 0 is true, and so are the texts "true" and "1". */
+/** A flag of the withdrawal answers: any number but 0, and the texts "true" and "1". */
 const SWITCH: FlagOptions = { numbers: 'nonZero', texts: ['true', '1'] };
 
 function tryDecodeJson(text: string): unknown {
