@@ -65,6 +65,40 @@ describe('lenient readers', () => {
     expect(readInt(value)).toBe(expected);
   });
 
+  test.each<[unknown, number, number]>([
+    [2.9, 0, 2],
+    [-2.9, 0, -2],
+    [-0.5, 0, 0],
+    [7, 7, 7],
+    ['7', 7, 7],
+    [' 7 ', 7, 7],
+    ['2.9', 0, 0],
+    ['7.0', 0, 0],
+    [Infinity, 0, 0],
+    [NaN, 0, 0],
+    [true, 0, 0],
+    [[7], 0, 0],
+    [null, 0, 0],
+  ])('readInt(%p) is %p, and %p when fractions are truncated', (value, rejected, truncated) => {
+    expect(readInt(value)).toBe(rejected);
+    expect(readInt(value, { fractions: 'truncate' })).toBe(truncated);
+  });
+
+  it('truncating differs only for numbers with a fraction, and keeps the fallback', () => {
+    fc.assert(
+      fc.property(anyValue, fc.integer(), (value, fallback) => {
+        const truncated = readInt(value, { fractions: 'truncate', fallback });
+        if (typeof value === 'number' && Number.isFinite(value)) {
+          expect(truncated).toBe(Math.trunc(value) + 0);
+        } else {
+          expect(truncated).toBe(readInt(value, { fallback }));
+        }
+      }),
+    );
+    expect(readInt('x', { fractions: 'truncate', fallback: 1 })).toBe(1);
+    expect(readInt(2.5, { fallback: 9 })).toBe(9);
+  });
+
   test.each<[unknown, number]>([
     ['1.5', 1.5],
     [' 12.5 ', 12.5],
@@ -98,6 +132,48 @@ describe('lenient readers', () => {
     ['y', false],
   ])('readFlag(%p) is %p', (value, expected) => {
     expect(readFlag(value)).toBe(expected);
+  });
+
+  const flagRules = {
+    plain: {},
+    nonZero: { numbers: 'nonZero' },
+    untrimmed: { trim: false },
+    onlyTrue: { texts: ['true'], trim: false },
+    withActive: { numbers: 'nonZero', texts: ['1', 'true', 'yes', 'active'], trim: false },
+  } as const;
+
+  test.each<[unknown, readonly (keyof typeof flagRules)[]]>([
+    [true, ['plain', 'nonZero', 'untrimmed', 'onlyTrue', 'withActive']],
+    [1, ['plain', 'nonZero', 'untrimmed', 'onlyTrue', 'withActive']],
+    [2, ['nonZero', 'withActive']],
+    [-1, ['nonZero', 'withActive']],
+    ['1', ['plain', 'nonZero', 'untrimmed', 'withActive']],
+    [' yes ', ['plain', 'nonZero']],
+    ['YES', ['plain', 'nonZero', 'untrimmed', 'withActive']],
+    ['True', ['plain', 'nonZero', 'untrimmed', 'onlyTrue', 'withActive']],
+    [' true', ['plain', 'nonZero']],
+    ['Active', ['withActive']],
+    [false, []],
+    [0, []],
+    ['0', []],
+    [['1'], []],
+    [null, []],
+  ])('readFlag(%p) is true under the rules %p alone', (value, trueUnder) => {
+    for (const [name, rule] of Object.entries(flagRules)) {
+      expect([name, readFlag(value, rule)]).toEqual([name, trueUnder.includes(name as never)]);
+    }
+  });
+
+  test.each<[unknown, string | undefined, string | undefined]>([
+    [' a ', ' a ', 'a'],
+    ['  ', '  ', undefined],
+    ['', '', undefined],
+    [5, '5', '5'],
+    [{ a: 1 }, '{a: 1}', '{a: 1}'],
+    [null, undefined, undefined],
+  ])('optionalTextForm(%p) is %p, and %p trimmed', (value, plain, trimmed) => {
+    expect(optionalTextForm(value)).toBe(plain);
+    expect(optionalTextForm(value, { trim: true })).toBe(trimmed);
   });
 
   test.each<[unknown, string]>([

@@ -68,9 +68,23 @@ export function parseDoubleText(text: string): number | undefined {
   return Number.isFinite(parsed) ? parsed : undefined;
 }
 
-/** Lenient integer: an integral number or an integer text; otherwise `fallback` (0). */
-export function readInt(value: unknown, fallback = 0): number {
-  if (typeof value === 'number') return Number.isInteger(value) ? value : fallback;
+export type IntOptions = {
+  /**
+   * What a number with a fraction gives: the fallback (`'reject'`, the default) or its whole part,
+   * cut toward zero (`'truncate'`: 2.9 gives 2). A text with a fraction is never whole.
+   */
+  readonly fractions?: 'reject' | 'truncate';
+  /** What an absent or unusable value gives (0). */
+  readonly fallback?: number;
+};
+
+/** Lenient integer: an integral number or an integer text; otherwise the fallback (0). */
+export function readInt(value: unknown, options: IntOptions = {}): number {
+  const { fractions = 'reject', fallback = 0 } = options;
+  if (typeof value === 'number') {
+    const whole = fractions === 'truncate' && Number.isFinite(value) ? Math.trunc(value) : value;
+    return Number.isInteger(whole) ? whole + 0 : fallback; // + 0: -0 reads as 0
+  }
   if (typeof value === 'string') return parseIntText(value) ?? fallback;
   return fallback;
 }
@@ -82,15 +96,27 @@ export function readDouble(value: unknown, fallback = 0): number {
   return fallback;
 }
 
-/** Lenient flag: true for true, the number 1 and the texts "1", "true", "yes" in any case. */
-export function readFlag(value: unknown): boolean {
-  if (value === true) return true;
-  if (typeof value === 'number') return value === 1;
-  if (typeof value === 'string') {
-    const text = value.trim().toLowerCase();
-    return text === '1' || text === 'true' || text === 'yes';
-  }
-  return false;
+export type FlagOptions = {
+  /** Which numbers are true: 1 alone (`'one'`, the default) or any but 0 (`'nonZero'`). */
+  readonly numbers?: 'one' | 'nonZero';
+  /** The texts that are true, in lower case; any letter case matches ("1", "true", "yes"). */
+  readonly texts?: readonly string[];
+  /** Whether blanks around a text are ignored (the default) or make it false. */
+  readonly trim?: boolean;
+};
+
+const TRUE_TEXTS: readonly string[] = ['1', 'true', 'yes'];
+
+/**
+ * Lenient flag: a boolean as it is, the number 1 and the texts "1", "true", "yes" in any case;
+ * everything else is false.
+ */
+export function readFlag(value: unknown, options: FlagOptions = {}): boolean {
+  const { numbers = 'one', texts = TRUE_TEXTS, trim = true } = options;
+  if (typeof value === 'boolean') return value;
+  if (typeof value === 'number') return numbers === 'one' ? value === 1 : value !== 0;
+  if (typeof value !== 'string') return false;
+  return texts.includes((trim ? value.trim() : value).toLowerCase());
 }
 
 /** Lenient text: a text as it is, another present scalar in its text form, else `fallback`. */
@@ -130,20 +156,23 @@ export function presentTextForm(value: unknown, fallback = ''): string {
   return isAbsent(value) ? fallback : textForm(value);
 }
 
-/** The text form of a present value (a text as it is); undefined for an absent one. */
-export function optionalTextForm(value: unknown): string | undefined {
-  return isAbsent(value) ? undefined : textForm(value);
+/**
+ * The text form of a present value (a text as it is); undefined for an absent one. With `trim`,
+ * the text form is trimmed and a blank one counts as absent.
+ */
+export function optionalTextForm(
+  value: unknown,
+  options: { readonly trim?: boolean } = {},
+): string | undefined {
+  if (isAbsent(value)) return undefined;
+  if (!options.trim) return textForm(value);
+  const trimmed = textForm(value).trim();
+  return trimmed === '' ? undefined : trimmed;
 }
 
-/**
- * A flag as it is; any other present value is true when its text form is "1", "true" or "yes"
- * in any case. Unlike `readFlag`, blanks around the text make it false.
- */
+/** `readFlag` where blanks around the text make it false. */
 export function readTextFlag(value: unknown): boolean {
-  if (typeof value === 'boolean') return value;
-  if (isAbsent(value)) return false;
-  const text = textForm(value).toLowerCase();
-  return text === '1' || text === 'true' || text === 'yes';
+  return readFlag(value, { trim: false });
 }
 
 // The value itself stays out of the message: it may be a whole page the server sent.

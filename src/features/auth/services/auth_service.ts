@@ -1,5 +1,5 @@
 import { ApiClient, type ApiResponse } from '@/shared/api/api_client';
-import { convertAnswer, readAnswer } from '@/shared/api/answer_reading';
+import { convertAnswer, isEmptyAnswer, readAnswer } from '@/shared/api/answer_reading';
 import { TokenStorage } from '@/shared/storage/token_storage';
 import { AppException } from '@/shared/utils/app_exception';
 import {
@@ -35,14 +35,10 @@ const EMPTY_RESPONSE = 'Empty server response.';
 /** How long a two-factor challenge lives when the server does not say. */
 export const DEFAULT_CHALLENGE_SECONDS = 300;
 
-function isEmptyBody(body: unknown): boolean {
-  return isAbsent(body) || (typeof body === 'string' && body.trim() === '');
-}
-
 /** The body of an answer that must report "status" "success"; otherwise the call fails. */
 function successBody(response: ApiResponse, failedFallback: string): JsonObject {
   const body = response.data;
-  if (isEmptyBody(body)) throw new AppException(EMPTY_RESPONSE);
+  if (isEmptyAnswer(body)) throw new AppException(EMPTY_RESPONSE);
   if (isJsonObject(body) && body.status === 'success') return body;
   throw new AppException(failedAnswerText(body, failedFallback));
 }
@@ -59,7 +55,7 @@ function twoFactorResult(body: JsonObject): LoginResult {
     return {
       requiresTwoFactor: true,
       challenge: textForm(data.challenge),
-      expiresIn: readInt(data.expires_in, DEFAULT_CHALLENGE_SECONDS),
+      expiresIn: readInt(data.expires_in, { fallback: DEFAULT_CHALLENGE_SECONDS }),
     };
   }
   throw new AppException('Invalid two-factor authentication response.');
@@ -101,7 +97,7 @@ export class AuthService {
     try {
       const response = await this.api.post('/login', LoginRequest.toJson(request));
       const body = response.data;
-      if (isEmptyBody(body)) throw new AppException(EMPTY_RESPONSE);
+      if (isEmptyAnswer(body)) throw new AppException(EMPTY_RESPONSE);
       if (isJsonObject(body) && body.remark === 'two_factor_required') return twoFactorResult(body);
       const user = await startSession(successBody(response, 'Login failed.'), {
         invalid: 'Invalid login response.',
@@ -251,7 +247,7 @@ export class AuthService {
 /** The "data" of a referral answer that reports "success" true; otherwise the call fails. */
 function referralData(response: ApiResponse, fallback: string): unknown {
   const body = response.data;
-  if (isEmptyBody(body)) throw new AppException(EMPTY_RESPONSE);
+  if (isEmptyAnswer(body)) throw new AppException(EMPTY_RESPONSE);
   if (!isJsonObject(body) || body.success !== true) {
     throw new AppException(extractApiError(body, fallback));
   }

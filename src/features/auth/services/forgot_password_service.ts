@@ -1,12 +1,7 @@
 import { ApiClient } from '@/shared/api/api_client';
-import { customerText, readAnswer } from '@/shared/api/answer_reading';
+import { ANY_MESSAGE, readAnswer, refusalText } from '@/shared/api/answer_reading';
 import { AppException } from '@/shared/utils/app_exception';
-import {
-  asObject,
-  presentTextForm,
-  readOptionalText,
-  type JsonObject,
-} from '@/shared/utils/json_readers';
+import { asObject, readOptionalText, type JsonObject } from '@/shared/utils/json_readers';
 
 const INVALID_RESPONSE = 'Invalid server response.';
 
@@ -61,8 +56,9 @@ export class ForgotPasswordService {
     return readAnswer(this.api.post(path, payload), INVALID_RESPONSE, (answer) => {
       const body = asObject(answer);
       if (!body) throw new AppException(INVALID_RESPONSE);
-      if (body.success === true) return body;
-      throw new AppException(customerText(presentTextForm(body.message, fallback), fallback));
+      const refusal = refusalText(body, fallback, { marker: 'notTrue', message: ANY_MESSAGE });
+      if (refusal !== undefined) throw new AppException(refusal);
+      return body;
     });
   }
 }

@@ -1,13 +1,11 @@
 import {
-  isAbsent,
-  parseDoubleText,
-  parseIntText,
   presentTextForm,
+  readDouble,
+  readInt,
   readTextFlag,
   strictList,
   strictObject,
   strictText,
-  textForm,
   type JsonObject,
 } from '@/shared/utils/json_readers';
 
@@ -40,20 +38,6 @@ export type DashboardSummary = {
   /** Raw items as the server sent them; the activity card reads them. */
   readonly recentActivity: readonly unknown[];
 };
-
-/** Any value as a decimal: numbers as they are, other values by their text form, else 0. */
-function parseDouble(value: unknown): number {
-  if (isAbsent(value)) return 0;
-  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
-  return parseDoubleText(textForm(value)) ?? 0;
-}
-
-/** Any value as a whole number: decimals cut toward zero, texts only when whole, else 0. */
-function parseInt(value: unknown): number {
-  if (isAbsent(value)) return 0;
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) + 0 : 0;
-  return parseIntText(textForm(value)) ?? 0;
-}
 
 /** A section of the answer; absent or null is empty, anything but an object fails the read. */
 function section(data: JsonObject, key: string): JsonObject {
@@ -107,7 +91,7 @@ export const DashboardSummary = {
     const referrals = section(data, 'referrals');
     const kycStatus = presentTextForm(user.kyc_status, 'not_submitted');
     return {
-      userId: parseInt(user.id),
+      userId: readInt(user.id, { fractions: 'truncate' }),
       firstname: strictText(user.firstname),
       lastname: strictText(user.lastname),
       fullName: strictText(user.name),
@@ -118,18 +102,18 @@ export const DashboardSummary = {
       kycStatus,
       emailVerified: readTextFlag(user.email_verified),
       phoneVerified: readTextFlag(user.phone_verified),
-      portfolio: parseDouble(portfolio.net_value),
-      totalProfit: parseDouble(earnings.total_profit),
-      roi: parseDouble(earnings.roi_percentage),
-      activeInvestments: parseInt(investments.active),
-      completedInvestments: parseInt(investments.completed),
-      depositWallet: parseDouble(wallet.deposit_wallet),
-      interestWallet: parseDouble(wallet.interest_wallet),
-      totalBalance: parseDouble(wallet.total_balance),
-      totalDeposits: parseDouble(cashFlow.deposits),
-      totalWithdrawals: parseDouble(cashFlow.withdrawals),
-      totalReferrals: parseInt(referrals.total_referrals),
-      referralCommission: parseDouble(referrals.total_commission),
+      portfolio: readDouble(portfolio.net_value),
+      totalProfit: readDouble(earnings.total_profit),
+      roi: readDouble(earnings.roi_percentage),
+      activeInvestments: readInt(investments.active, { fractions: 'truncate' }),
+      completedInvestments: readInt(investments.completed, { fractions: 'truncate' }),
+      depositWallet: readDouble(wallet.deposit_wallet),
+      interestWallet: readDouble(wallet.interest_wallet),
+      totalBalance: readDouble(wallet.total_balance),
+      totalDeposits: readDouble(cashFlow.deposits),
+      totalWithdrawals: readDouble(cashFlow.withdrawals),
+      totalReferrals: readInt(referrals.total_referrals, { fractions: 'truncate' }),
+      referralCommission: readDouble(referrals.total_commission),
       recentActivity: [...strictList(data.activity)],
     };
   },

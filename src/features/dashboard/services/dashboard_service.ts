@@ -1,7 +1,7 @@
 import { ApiClient } from '@/shared/api/api_client';
-import { customerText, readAnswer } from '@/shared/api/answer_reading';
+import { ANY_MESSAGE, readAnswer, refusalText } from '@/shared/api/answer_reading';
 import { AppException } from '@/shared/utils/app_exception';
-import { isAbsent, isJsonObject, textForm } from '@/shared/utils/json_readers';
+import { isAbsent, isJsonObject } from '@/shared/utils/json_readers';
 
 import { DashboardSummary } from '../models/dashboard_summary';
 
@@ -24,11 +24,8 @@ export class DashboardService {
     return readAnswer(this.api.get(DASHBOARD_PATH), INVALID, (body) => {
       if (isAbsent(body)) throw new AppException('No response received from server.');
       if (!isJsonObject(body)) throw new AppException(INVALID);
-      if (body.success !== true) {
-        throw new AppException(
-          isAbsent(body.message) ? FAILED : customerText(textForm(body.message), FAILED),
-        );
-      }
+      const refusal = refusalText(body, FAILED, { marker: 'notTrue', message: ANY_MESSAGE });
+      if (refusal !== undefined) throw new AppException(refusal);
       if (!isJsonObject(body.data)) throw new AppException(INVALID);
       return DashboardSummary.fromJson(body.data);
     });

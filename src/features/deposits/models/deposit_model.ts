@@ -4,49 +4,22 @@ import {
   firstPresent,
   isAbsent,
   isJsonObject,
+  optionalTextForm,
   ownValue,
-  parseDoubleText,
-  parseIntText,
   presentTextForm,
+  readDouble,
+  readFlag,
+  readInt,
   textForm,
+  type FlagOptions,
   type JsonObject,
 } from '@/shared/utils/json_readers';
 
 // The deposit answers are read leniently: a number's integer part, numbers sent as texts, any
-// scalar as text. These readers are shared with the service's own envelope readers.
+// value in its text form; optional texts are trimmed and a blank one is none.
 
-/** A number's integer part (toward zero); else its text form read as a whole number. */
-export function depositInt(value: unknown, fallback = 0): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) + 0 : fallback;
-  if (isAbsent(value)) return fallback;
-  return parseIntText(textForm(value)) ?? fallback;
-}
-
-/** A number as it is; else its text form read as a decimal number. */
-export function depositDouble(value: unknown, fallback = 0): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : fallback;
-  if (isAbsent(value)) return fallback;
-  return parseDoubleText(textForm(value)) ?? fallback;
-}
-
-/** Null gives the fallback; any other value its text form, untrimmed. */
-function text(value: unknown, fallback = ''): string {
-  return presentTextForm(value, fallback);
-}
-
-/** The trimmed text form; none for null and for a blank result. */
-function optionalText(value: unknown): string | undefined {
-  if (isAbsent(value)) return undefined;
-  const trimmed = textForm(value).trim();
-  return trimmed === '' ? undefined : trimmed;
-}
-
-/** True for true, the number 1 and the text "true" in any letter case ("1" and "yes" are false). */
-export function depositFlag(value: unknown): boolean {
-  if (value === true || value === 1) return true;
-  if (isAbsent(value)) return false;
-  return textForm(value).toLowerCase() === 'true';
-}
+/** The deposit answers' flags: true, the number 1 and the text "true" in any letter case. */
+export const DEPOSIT_FLAG: FlagOptions = { texts: ['true'], trim: false };
 
 function date(value: unknown): ParsedDateTime | undefined {
   return parseIsoDateTime(presentTextForm(value));
@@ -84,32 +57,33 @@ export type DepositModel = {
 
 export const DepositModel = {
   fromJson(json: JsonObject): DepositModel {
-    const depositId = depositInt(firstPresent(json, 'deposit_id', 'id'));
+    const depositId = readInt(firstPresent(json, 'deposit_id', 'id'), { fractions: 'truncate' });
     const rawId = ownValue(json, 'id');
-    const status = depositInt(ownValue(json, 'status'));
+    const status = readInt(ownValue(json, 'status'), { fractions: 'truncate' });
     return {
-      id: isAbsent(rawId) ? depositId : depositInt(rawId),
+      id: isAbsent(rawId) ? depositId : readInt(rawId, { fractions: 'truncate' }),
       depositId,
-      trx: text(ownValue(json, 'trx')),
-      gateway: text(ownValue(json, 'gateway')),
-      amount: depositDouble(ownValue(json, 'amount')),
-      charge: depositDouble(ownValue(json, 'charge')),
-      payable: depositDouble(ownValue(json, 'payable')),
-      currency: text(ownValue(json, 'currency')),
-      walletAddress: optionalText(ownValue(json, 'wallet_address')),
-      paymentUri: optionalText(ownValue(json, 'payment_uri')),
-      cryptoCurrency: optionalText(ownValue(json, 'crypto_currency')),
-      cryptoNetwork: optionalText(ownValue(json, 'crypto_network')),
-      cryptoAmount: optionalText(ownValue(json, 'crypto_amount')),
+      trx: presentTextForm(ownValue(json, 'trx')),
+      gateway: presentTextForm(ownValue(json, 'gateway')),
+      amount: readDouble(ownValue(json, 'amount')),
+      charge: readDouble(ownValue(json, 'charge')),
+      payable: readDouble(ownValue(json, 'payable')),
+      currency: presentTextForm(ownValue(json, 'currency')),
+      walletAddress: optionalTextForm(ownValue(json, 'wallet_address'), { trim: true }),
+      paymentUri: optionalTextForm(ownValue(json, 'payment_uri'), { trim: true }),
+      cryptoCurrency: optionalTextForm(ownValue(json, 'crypto_currency'), { trim: true }),
+      cryptoNetwork: optionalTextForm(ownValue(json, 'crypto_network'), { trim: true }),
+      cryptoAmount: optionalTextForm(ownValue(json, 'crypto_amount'), { trim: true }),
       status,
-      statusText: text(ownValue(json, 'status_text'), 'Unknown'),
+      statusText: presentTextForm(ownValue(json, 'status_text'), 'Unknown'),
       createdAt: date(ownValue(json, 'created_at')),
       updatedAt: date(ownValue(json, 'updated_at')),
-      isManual: depositFlag(ownValue(json, 'is_manual')),
-      isAwaitingPayment: depositFlag(ownValue(json, 'is_awaiting_payment')),
-      isPendingApproval: depositFlag(ownValue(json, 'is_pending_approval')) || status === 2,
-      isCompleted: depositFlag(ownValue(json, 'is_completed')) || status === 1,
-      isRejected: depositFlag(ownValue(json, 'is_rejected')) || status === 3,
+      isManual: readFlag(ownValue(json, 'is_manual'), DEPOSIT_FLAG),
+      isAwaitingPayment: readFlag(ownValue(json, 'is_awaiting_payment'), DEPOSIT_FLAG),
+      isPendingApproval:
+        readFlag(ownValue(json, 'is_pending_approval'), DEPOSIT_FLAG) || status === 2,
+      isCompleted: readFlag(ownValue(json, 'is_completed'), DEPOSIT_FLAG) || status === 1,
+      isRejected: readFlag(ownValue(json, 'is_rejected'), DEPOSIT_FLAG) || status === 3,
     };
   },
 };
@@ -134,11 +108,11 @@ export const ManualDepositField = {
   fromJson(json: JsonObject): ManualDepositField {
     const name = ownValue(json, 'name');
     return {
-      name: text(name),
-      label: text(ownValue(json, 'label'), presentTextForm(name)),
-      type: text(ownValue(json, 'type'), 'text'),
-      required: depositFlag(ownValue(json, 'required')),
-      placeholder: optionalText(ownValue(json, 'placeholder')),
+      name: presentTextForm(name),
+      label: presentTextForm(ownValue(json, 'label'), presentTextForm(name)),
+      type: presentTextForm(ownValue(json, 'type'), 'text'),
+      required: readFlag(ownValue(json, 'required'), DEPOSIT_FLAG),
+      placeholder: optionalTextForm(ownValue(json, 'placeholder'), { trim: true }),
     };
   },
 
@@ -163,9 +137,9 @@ export const CreateDepositResponse = {
     return {
       ...DepositModel.fromJson(json),
       isManual:
-        depositFlag(ownValue(json, 'is_manual')) ||
+        readFlag(ownValue(json, 'is_manual'), DEPOSIT_FLAG) ||
         (!isAbsent(type) && textForm(type).toLowerCase() !== 'automatic'),
-      instructions: optionalText(ownValue(json, 'instructions')),
+      instructions: optionalTextForm(ownValue(json, 'instructions'), { trim: true }),
       formFields: ManualDepositField.listFrom(firstPresent(json, 'form', 'form_fields')),
     };
   },
@@ -201,14 +175,14 @@ export type DepositGateway = {
 export const DepositGateway = {
   fromJson(json: JsonObject): DepositGateway {
     return {
-      id: depositInt(ownValue(json, 'id')),
-      name: text(ownValue(json, 'name')),
-      currency: text(ownValue(json, 'currency')),
-      minAmount: depositDouble(ownValue(json, 'min_amount')),
-      maxAmount: depositDouble(ownValue(json, 'max_amount')),
-      fixedCharge: depositDouble(ownValue(json, 'fixed_charge')),
-      percentCharge: depositDouble(ownValue(json, 'percent_charge')),
-      provider: optionalText(ownValue(json, 'provider')),
+      id: readInt(ownValue(json, 'id'), { fractions: 'truncate' }),
+      name: presentTextForm(ownValue(json, 'name')),
+      currency: presentTextForm(ownValue(json, 'currency')),
+      minAmount: readDouble(ownValue(json, 'min_amount')),
+      maxAmount: readDouble(ownValue(json, 'max_amount')),
+      fixedCharge: readDouble(ownValue(json, 'fixed_charge')),
+      percentCharge: readDouble(ownValue(json, 'percent_charge')),
+      provider: optionalTextForm(ownValue(json, 'provider'), { trim: true }),
     };
   },
 

@@ -1,16 +1,24 @@
 import type { AxiosInstance, AxiosResponse } from 'axios';
 
 import { ApiClient } from '@/shared/api/api_client';
-import { customerText } from '@/shared/api/answer_reading';
+import {
+  refusalText,
+  serverMessage,
+  type MessageRule,
+  type RefusalRule,
+} from '@/shared/api/answer_reading';
 import { appendFormPart } from '@/shared/api/form_parts';
 import { isHttpClientError } from '@/shared/api/http_client_error';
 import {
   asList,
+  asObject,
   firstPresent,
   isAbsent,
   isJsonObject,
   ownValue,
-  presentTextForm,
+  readDouble,
+  readFlag,
+  readInt,
   type JsonObject,
 } from '@/shared/utils/json_readers';
 
@@ -19,9 +27,7 @@ import {
   DepositGateway,
   DepositModel,
   DepositStatusResponse,
-  depositDouble,
-  depositFlag,
-  depositInt,
+  DEPOSIT_FLAG,
 } from '../models/deposit_model';
 import type { ReceiptFile } from './receipt_file';
 import { appendReceipt } from './receipt_form_part';
@@ -46,15 +52,11 @@ function asMap(value: unknown): JsonObject {
   throw new DepositServiceException('Invalid server response.');
 }
 
-function objectOrEmpty(value: unknown): JsonObject {
-  return isJsonObject(value) ? value : {};
-}
+/** The "message" of an answer, any value in its text form, trimmed. */
+const MESSAGE: MessageRule = { from: ['messageValue'], trim: true };
 
-/** The answer's "message" as trimmed text, or the operation's own text. */
-function messageOf(body: JsonObject, fallback: string): string {
-  const message = presentTextForm(ownValue(body, 'message')).trim();
-  return message === '' ? fallback : customerText(message, fallback);
-}
+/** Only "success" exactly true succeeds. */
+const ANSWERS: RefusalRule = { marker: 'notTrue', message: MESSAGE };
 
 export type DepositPagination = {
   readonly currentPage: number;
@@ -64,13 +66,19 @@ export type DepositPagination = {
 
 export const DepositPagination = {
   fromJson(json: JsonObject): DepositPagination {
-    const currentPage = depositInt(ownValue(json, 'current_page'), 1);
-    const lastPage = depositInt(ownValue(json, 'last_page'), currentPage);
+    const currentPage = readInt(ownValue(json, 'current_page'), {
+      fractions: 'truncate',
+      fallback: 1,
+    });
+    const lastPage = readInt(ownValue(json, 'last_page'), {
+      fractions: 'truncate',
+      fallback: currentPage,
+    });
     const hasMore = ownValue(json, 'has_more_pages');
     return {
       currentPage,
       lastPage,
-      hasMorePages: isAbsent(hasMore) ? currentPage < lastPage : depositFlag(hasMore),
+      hasMorePages: isAbsent(hasMore) ? currentPage < lastPage : readFlag(hasMore, DEPOSIT_FLAG),
     };
   },
 };
@@ -89,9 +97,11 @@ export const DepositHistoryResponse = {
       deposits: asList(firstPresent(json, 'deposits', 'data', 'items'))
         .filter(isJsonObject)
         .map(DepositModel.fromJson),
-      totalDeposits: depositDouble(ownValue(json, 'total_deposits')),
-      completedDepositsCount: depositInt(ownValue(json, 'completed_deposits_count')),
-      pagination: DepositPagination.fromJson(objectOrEmpty(ownValue(json, 'pagination'))),
+      totalDeposits: readDouble(ownValue(json, 'total_deposits')),
+      completedDepositsCount: readInt(ownValue(json, 'completed_deposits_count'), {
+        fractions: 'truncate',
+      }),
+      pagination: DepositPagination.fromJson(asObject(ownValue(json, 'pagination')) ?? {}),
     };
   },
 };
@@ -169,15 +179,13 @@ export class DepositService {
   ): Promise<unknown> {
     try {
       const body = asMap((await send()).data);
-      if (ownValue(body, 'success') === true) return ownValue(body, 'data');
-      throw new DepositServiceException(messageOf(body, fallback));
+      const refusal = refusalText(body, fallback, ANSWERS);
+      if (refusal !== undefined) throw new DepositServiceException(refusal);
+      return ownValue(body, 'data');
     } catch (error) {
       if (error instanceof DepositServiceException) throw error;
       if (isHttpClientError(error)) {
-        const failed = error.response?.data;
-        throw new DepositServiceException(
-          isJsonObject(failed) ? messageOf(failed, fallback) : fallback,
-        );
+        throw new DepositServiceException(serverMessage(error.response?.data, fallback, MESSAGE));
       }
       throw new DepositServiceException(fallback);
     }

@@ -1,11 +1,13 @@
 import { parseIsoDateTime, type ParsedDateTime } from '@/shared/utils/date_time';
 import {
   isAbsent,
-  parseIntText,
   presentTextForm,
   readDouble,
+  readFlag,
+  readInt,
   strictObject,
   textForm,
+  type FlagOptions,
   type JsonObject,
 } from '@/shared/utils/json_readers';
 
@@ -38,22 +40,12 @@ export type Investment = {
   readonly walletType: string;
 };
 
-const TRUE_TEXTS: ReadonlySet<string> = new Set(['1', 'true', 'yes', 'active']);
-
-/** A flag, a non-zero number, or one of the true texts in any case (blanks make it false). */
-function readStatusFlag(value: unknown): boolean {
-  if (typeof value === 'boolean') return value;
-  if (typeof value === 'number') return value !== 0;
-  if (typeof value === 'string') return TRUE_TEXTS.has(value.toLowerCase());
-  return false;
-}
-
-/** A whole number; a real is cut toward zero, a text must hold digits only. */
-function readWhole(value: unknown): number {
-  if (isAbsent(value)) return 0;
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) + 0 : 0;
-  return parseIntText(textForm(value)) ?? 0;
-}
+/** The investment answers' flags: any number but 0, and "1", "true", "yes" and "active". */
+const STATUS_FLAG: FlagOptions = {
+  numbers: 'nonZero',
+  texts: ['1', 'true', 'yes', 'active'],
+  trim: false,
+};
 
 function readTime(value: unknown): InvestmentTime | undefined {
   if (isAbsent(value)) return undefined;
@@ -82,21 +74,21 @@ export const Investment = {
     const lastProfit = readTime(schedule.last_profit);
     return {
       transaction: presentTextForm(json.transaction),
-      active: readStatusFlag(json.status),
+      active: readFlag(json.status, STATUS_FLAG),
       planName: presentTextForm(plan.name),
       currentAmount: readDouble(amounts.current),
       initialAmount: readDouble(amounts.initial),
       netInterest: readDouble(amounts.net_interest),
       paidAmount: readDouble(amounts.paid),
       expectedAmount: readDouble(amounts.expected),
-      compoundEnabled: readStatusFlag(compound.enabled),
-      compoundTotalTimes: readWhole(compound.total_times),
-      compoundRemainingTimes: readWhole(compound.remaining_times),
-      capitalBack: readStatusFlag(capital.capital_back),
-      capitalReturned: readStatusFlag(capital.capital_status),
-      holdCapital: readStatusFlag(capital.hold_capital),
+      compoundEnabled: readFlag(compound.enabled, STATUS_FLAG),
+      compoundTotalTimes: readInt(compound.total_times, { fractions: 'truncate' }),
+      compoundRemainingTimes: readInt(compound.remaining_times, { fractions: 'truncate' }),
+      capitalBack: readFlag(capital.capital_back, STATUS_FLAG),
+      capitalReturned: readFlag(capital.capital_status, STATUS_FLAG),
+      holdCapital: readFlag(capital.hold_capital, STATUS_FLAG),
       period: presentTextForm(schedule.period),
-      hours: readWhole(schedule.hours),
+      hours: readInt(schedule.hours, { fractions: 'truncate' }),
       timeName: presentTextForm(schedule.time_name),
       ...(nextProfit ? { nextProfit } : {}),
       ...(lastProfit ? { lastProfit } : {}),

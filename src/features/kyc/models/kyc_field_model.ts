@@ -4,6 +4,7 @@ import {
   isJsonObject,
   optionalTextForm,
   presentTextForm,
+  readFlag,
   textForm,
   type JsonObject,
 } from '@/shared/utils/json_readers';
@@ -22,13 +23,6 @@ export type KycFieldModel = {
   /** Kept as sent; not used by the form. */
   readonly value?: unknown;
 };
-
-function parseBool(value: unknown): boolean {
-  if (typeof value === 'boolean') return value;
-  if (isAbsent(value)) return false;
-  const text = textForm(value).toLowerCase().trim();
-  return text === '1' || text === 'true' || text === 'yes' || text === 'required';
-}
 
 function parseOptions(value: unknown): readonly string[] {
   if (isAbsent(value)) return [];
@@ -55,7 +49,9 @@ export const KycFieldModel = {
       name: presentTextForm(firstPresent(json, 'label', 'field_label', 'field_name')),
       label: presentTextForm(firstPresent(json, 'name', 'title', 'label')),
       type: presentTextForm(firstPresent(json, 'type', 'field_type'), 'text').toLowerCase(),
-      required: parseBool(firstPresent(json, 'is_required', 'required')),
+      required: readFlag(firstPresent(json, 'is_required', 'required'), {
+        texts: ['1', 'true', 'yes', 'required'],
+      }),
       options: parseOptions(firstPresent(json, 'options', 'values')),
       placeholder: optionalTextForm(json.placeholder),
       value: json.value ?? undefined,

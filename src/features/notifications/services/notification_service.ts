@@ -4,8 +4,7 @@ import { AppException } from '@/shared/utils/app_exception';
 import {
   isAbsent,
   isJsonObject,
-  parseIntText,
-  presentTextForm,
+  readInt,
   strictList,
   type JsonObject,
 } from '@/shared/utils/json_readers';
@@ -50,7 +49,7 @@ export class NotificationService {
     return readAnswer(request, INVALID_COUNT, (answer) => {
       const body = objectBody(answer, INVALID_COUNT);
       if (!isJsonObject(body.data)) return 0;
-      return parseIntText(presentTextForm(body.data.unread_count)) ?? 0;
+      return readInt(body.data.unread_count);
     });
   }
 

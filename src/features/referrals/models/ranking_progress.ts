@@ -1,12 +1,13 @@
 import {
   isAbsent,
   isJsonObject,
-  ownValue,
-  textForm,
   type JsonObject,
+  optionalTextForm,
+  ownValue,
+  readDouble,
 } from '@/shared/utils/json_readers';
 
-import { first, intOf, realOf } from './referral_json';
+import { first, intOf } from './referral_json';
 
 /** One rank of the ranking. */
 export type RankInfo = {
@@ -40,24 +41,22 @@ export type RankingProgress = {
   readonly completed: boolean;
 };
 
-const optionalText = (value: unknown) => (isAbsent(value) ? undefined : textForm(value));
-
 export const RankInfo = {
   fromJson(json: JsonObject): RankInfo {
     return {
       id: first(json, intOf, 'id'),
       level: first(json, intOf, 'level'),
-      name: first(json, optionalText, 'name'),
-      icon: first(json, optionalText, 'icon'),
-      bonus: first(json, realOf, 'bonus'),
+      name: first(json, optionalTextForm, 'name'),
+      icon: first(json, optionalTextForm, 'icon'),
+      bonus: first(json, readDouble, 'bonus'),
     };
   },
 };
 
 function figures(json: JsonObject, readReferrals: (value: unknown) => number): RankingFigures {
   return {
-    personalInvest: first(json, realOf, 'personal_invest'),
-    teamInvest: first(json, realOf, 'team_invest'),
+    personalInvest: first(json, readDouble, 'personal_invest'),
+    teamInvest: first(json, readDouble, 'team_invest'),
     qualifiedReferrals: first(json, readReferrals, 'qualified_referrals'),
   };
 }
@@ -65,7 +64,7 @@ function figures(json: JsonObject, readReferrals: (value: unknown) => number): R
 export const RankingStats = { fromJson: (json: JsonObject) => figures(json, intOf) };
 export const RankingRequirements = RankingStats;
 export const RankingRemaining = RankingStats;
-export const RankingPercentage = { fromJson: (json: JsonObject) => figures(json, realOf) };
+export const RankingPercentage = { fromJson: (json: JsonObject) => figures(json, readDouble) };
 
 /**
  * The entry as an object, or undefined when absent. Servers send [] for an empty map, so an empty

@@ -1,6 +1,8 @@
+import { presentTextForm, readDouble } from '@/shared/utils/json_readers';
+
 import type { JsonObject } from '@/shared/utils/json_readers';
 
-import { fieldsEqual, first, intOf, realOf, textOf } from './referral_json';
+import { fieldsEqual, first, intOf } from './referral_json';
 
 /** One commission earned from a referred user. */
 export type ReferralCommission = {
@@ -16,19 +18,19 @@ export type ReferralCommission = {
   readonly createdAt: string;
 };
 
-const withDefault = (fallback: string) => (value: unknown) => textOf(value, fallback);
+const withDefault = (fallback: string) => (value: unknown) => presentTextForm(value, fallback);
 
 export const ReferralCommission = {
   fromJson(json: JsonObject): ReferralCommission {
     return {
       id: first(json, intOf, 'id'),
-      user: first(json, textOf, 'user', 'username', 'referred_user', 'referred_username'),
+      user: first(json, presentTextForm, 'user', 'username', 'referred_user', 'referred_username'),
       level: first(json, withDefault('Level 1'), 'level'),
-      deposit: first(json, realOf, 'deposit', 'deposit_amount', 'original_deposit'),
-      commission: first(json, realOf, 'commission', 'commission_amount', 'amount'),
+      deposit: first(json, readDouble, 'deposit', 'deposit_amount', 'original_deposit'),
+      commission: first(json, readDouble, 'commission', 'commission_amount', 'amount'),
       currency: first(json, withDefault('USD'), 'currency'),
       status: first(json, withDefault('completed'), 'status'),
-      createdAt: first(json, textOf, 'created_at', 'date'),
+      createdAt: first(json, presentTextForm, 'created_at', 'date'),
     };
   },
 

@@ -1,6 +1,8 @@
+import { presentTextForm, readDouble } from '@/shared/utils/json_readers';
+
 import type { JsonObject } from '@/shared/utils/json_readers';
 
-import { fieldsEqual, first, intOf, realOf, textOf } from './referral_json';
+import { fieldsEqual, first, intOf } from './referral_json';
 
 /** One level of the commission structure. */
 export type ReferralCommissionLevel = {
@@ -15,11 +17,11 @@ export const ReferralCommissionLevel = {
       level: first(json, intOf, 'level'),
       commissionType: first(
         json,
-        (value) => textOf(value, 'Referral commission'),
+        (value) => presentTextForm(value, 'Referral commission'),
         'commission_type',
         'type',
       ),
-      percent: first(json, realOf, 'percent', 'percentage', 'commission'),
+      percent: first(json, readDouble, 'percent', 'percentage', 'commission'),
     };
   },
 

@@ -1,6 +1,13 @@
-import { isAbsent, textForm, type JsonObject } from '@/shared/utils/json_readers';
+import {
+  firstPresent,
+  isAbsent,
+  type JsonObject,
+  presentTextForm,
+  readDouble,
+  readFlag,
+} from '@/shared/utils/json_readers';
 
-import { fieldsEqual, first, intOf, realOf, textOf } from './referral_json';
+import { fieldsEqual, first, intOf } from './referral_json';
 
 /** One user who joined with the customer's referral link. */
 export type ReferralDownline = {
@@ -19,23 +26,14 @@ export type ReferralDownline = {
 };
 
 function normalizeStatus(value: unknown): string {
-  if (isAbsent(value)) return 'inactive';
-  if (typeof value === 'boolean') return value ? 'active' : 'inactive';
-  if (typeof value === 'number') return value === 0 ? 'inactive' : 'active';
-  const text = textForm(value).trim().toLowerCase();
-  return text === 'active' || text === '1' || text === 'true' ? 'active' : 'inactive';
-}
-
-function toBool(value: unknown): boolean {
-  if (isAbsent(value)) return false;
-  if (typeof value === 'boolean') return value;
-  if (typeof value === 'number') return value !== 0;
-  const text = textForm(value).trim().toLowerCase();
-  return text === 'true' || text === '1' || text === 'yes';
+  return readFlag(value, { numbers: 'nonZero', texts: ['active', '1', 'true'] })
+    ? 'active'
+    : 'inactive';
 }
 
 function buildFullName(json: JsonObject): string {
-  return `${first(json, textOf, 'firstname')} ${first(json, textOf, 'lastname')}`.trim();
+  const firstname = first(json, presentTextForm, 'firstname');
+  return `${firstname} ${first(json, presentTextForm, 'lastname')}`.trim();
 }
 
 export const ReferralDownline = {
@@ -43,21 +41,21 @@ export const ReferralDownline = {
     const name = first(json, (value) => value, 'full_name', 'name');
     return {
       id: first(json, intOf, 'id'),
-      username: first(json, textOf, 'username', 'user'),
-      fullName: isAbsent(name) ? buildFullName(json) : textOf(name),
-      email: first(json, textOf, 'email'),
+      username: first(json, presentTextForm, 'username', 'user'),
+      fullName: isAbsent(name) ? buildFullName(json) : presentTextForm(name),
+      email: first(json, presentTextForm, 'email'),
       status: first(json, normalizeStatus, 'status'),
-      joinedAt: first(json, textOf, 'joined_at', 'created_at'),
-      totalDeposits: first(json, realOf, 'total_deposits', 'deposits', 'deposit_amount'),
+      joinedAt: first(json, presentTextForm, 'joined_at', 'created_at'),
+      totalDeposits: first(json, readDouble, 'total_deposits', 'deposits', 'deposit_amount'),
       commissionGenerated: first(
         json,
-        realOf,
+        readDouble,
         'commission_generated',
         'total_commission_generated',
         'commission',
       ),
       directReferrals: first(json, intOf, 'direct_referrals', 'downlines', 'referrals_count'),
-      verified: first(json, toBool, 'verified', 'ev'),
+      verified: readFlag(firstPresent(json, 'verified', 'ev'), { numbers: 'nonZero' }),
     };
   },
 

@@ -1,36 +1,7 @@
-import {
-  firstPresent,
-  isAbsent,
-  isJsonObject,
-  parseDoubleText,
-  parseIntText,
-  textForm,
-  type JsonObject,
-} from '@/shared/utils/json_readers';
+import { firstPresent, isJsonObject, readInt, type JsonObject } from '@/shared/utils/json_readers';
 
-/**
- * The referral answers' lenient readers. Unlike the shared ones they truncate reals to whole
- * numbers and read any other value through its text form.
- */
-
-/** Whole number: a real is truncated toward zero; anything else parses from its text, else 0. */
-export function intOf(value: unknown): number {
-  if (isAbsent(value)) return 0;
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) + 0 : 0;
-  return parseIntText(textForm(value)) ?? 0;
-}
-
-/** Real: a number as it is; anything else parses from its text, else 0. */
-export function realOf(value: unknown): number {
-  if (isAbsent(value)) return 0;
-  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
-  return parseDoubleText(textForm(value)) ?? 0;
-}
-
-/** Text form of a present value of any JSON type; `fallback` when absent. */
-export function textOf(value: unknown, fallback = ''): string {
-  return isAbsent(value) ? fallback : textForm(value);
-}
+/** Whole number as the referral answers want it: a real is cut toward zero (3.9 gives 3). */
+export const intOf = (value: unknown): number => readInt(value, { fractions: 'truncate' });
 
 /** The first present value of the keys, read with `read`. */
 export function first<T>(json: JsonObject, read: (value: unknown) => T, ...keys: string[]): T {

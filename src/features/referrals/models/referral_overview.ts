@@ -1,6 +1,8 @@
+import { presentTextForm, readDouble } from '@/shared/utils/json_readers';
+
 import type { JsonObject } from '@/shared/utils/json_readers';
 
-import { fieldsEqual, first, intOf, realOf, textOf } from './referral_json';
+import { fieldsEqual, first, intOf } from './referral_json';
 
 /** The programme's totals and the customer's link and code. */
 export type ReferralOverview = {
@@ -16,13 +18,13 @@ export type ReferralOverview = {
 export const ReferralOverview = {
   fromJson(json: JsonObject): ReferralOverview {
     return {
-      referralLink: first(json, textOf, 'referral_link'),
-      referralCode: first(json, textOf, 'referral_code'),
+      referralLink: first(json, presentTextForm, 'referral_link'),
+      referralCode: first(json, presentTextForm, 'referral_code'),
       totalReferrals: first(json, intOf, 'total_referrals'),
       activeReferrals: first(json, intOf, 'active_referrals'),
       verifiedReferrals: first(json, intOf, 'verified_referrals'),
-      totalCommission: first(json, realOf, 'total_commission'),
-      monthlyCommission: first(json, realOf, 'monthly_commission'),
+      totalCommission: first(json, readDouble, 'total_commission'),
+      monthlyCommission: first(json, readDouble, 'monthly_commission'),
     };
   },
 

@@ -1,7 +1,9 @@
+import { presentTextForm, readDouble } from '@/shared/utils/json_readers';
+
 import type { JsonObject } from '@/shared/utils/json_readers';
 
 import { ReferralCommissionLevel } from './referral_commission_level';
-import { fieldsEqual, first, intOf, realOf, textOf } from './referral_json';
+import { fieldsEqual, first, intOf } from './referral_json';
 
 /** One reward tier of the programme. */
 export type ReferralReward = {
@@ -14,8 +16,8 @@ export const ReferralReward = {
   fromJson(json: JsonObject): ReferralReward {
     return {
       level: first(json, intOf, 'level'),
-      commissionType: first(json, textOf, 'commission_type'),
-      percent: first(json, realOf, 'percent'),
+      commissionType: first(json, presentTextForm, 'commission_type'),
+      percent: first(json, readDouble, 'percent'),
     };
   },
 

@@ -1,5 +1,5 @@
 import { ApiClient } from '@/shared/api/api_client';
-import { customerText, readAnswer } from '@/shared/api/answer_reading';
+import { readAnswer, refusalText, type RefusalRule } from '@/shared/api/answer_reading';
 import { AppException } from '@/shared/utils/app_exception';
 import { asObjectList, isJsonObject, ownValue, type JsonObject } from '@/shared/utils/json_readers';
 
@@ -12,6 +12,9 @@ const BASE = '/quorvane/mobile/referrals';
 const FALLBACK_ERROR = 'Unable to load referral information.';
 const INVALID = 'Invalid referral response.';
 
+/** "success" false, with a "message" text that is not blank. */
+const REFUSAL: RefusalRule = { marker: 'successFalse', message: { from: ['messageText'] } };
+
 const NESTED_LIST_KEYS = ['data', 'downlines', 'commissions', 'reward_tiers', 'rewards'];
 const TOP_LIST_KEYS = ['downlines', 'commissions', 'rewards', 'reward_tiers'];
 
@@ -21,14 +24,8 @@ const TOP_LIST_KEYS = ['downlines', 'commissions', 'rewards', 'reward_tiers'];
  */
 function bodyOf(body: unknown): JsonObject | undefined {
   if (!isJsonObject(body)) return undefined;
-  if (ownValue(body, 'success') === false) {
-    const message = ownValue(body, 'message');
-    throw new AppException(
-      typeof message === 'string' && message.trim() !== ''
-        ? customerText(message, FALLBACK_ERROR)
-        : FALLBACK_ERROR,
-    );
-  }
+  const refusal = refusalText(body, FALLBACK_ERROR, REFUSAL);
+  if (refusal !== undefined) throw new AppException(refusal);
   return body;
 }
 

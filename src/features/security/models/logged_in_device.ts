@@ -1,4 +1,4 @@
-import { isAbsent, parseIntText, textForm, type JsonObject } from '@/shared/utils/json_readers';
+import { presentTextForm, readInt, type JsonObject } from '@/shared/utils/json_readers';
 
 /** One device signed in to the account. */
 export type LoggedInDevice = {
@@ -14,28 +14,18 @@ export type LoggedInDevice = {
   readonly lastLoginAt: string;
 };
 
-function toInt(value: unknown): number {
-  if (isAbsent(value)) return 0;
-  if (typeof value === 'number' && Number.isInteger(value)) return value;
-  return parseIntText(textForm(value)) ?? 0;
-}
-
-function text(value: unknown): string {
-  return isAbsent(value) ? '' : textForm(value);
-}
-
 export const LoggedInDevice = {
   fromJson(json: JsonObject): LoggedInDevice {
     return {
-      id: toInt(json.id),
-      deviceName: text(json.device_name),
-      manufacturer: text(json.manufacturer),
-      model: text(json.model),
-      platform: text(json.platform),
-      platformVersion: text(json.platform_version),
-      appVersion: text(json.app_version),
+      id: readInt(json.id),
+      deviceName: presentTextForm(json.device_name),
+      manufacturer: presentTextForm(json.manufacturer),
+      model: presentTextForm(json.model),
+      platform: presentTextForm(json.platform),
+      platformVersion: presentTextForm(json.platform_version),
+      appVersion: presentTextForm(json.app_version),
       isActive: json.is_active === true || json.is_active === 1,
-      lastLoginAt: text(json.last_login_at),
+      lastLoginAt: presentTextForm(json.last_login_at),
     };
   },
 };

@@ -1,4 +1,4 @@
-import { isAbsent, textForm, type JsonObject } from '@/shared/utils/json_readers';
+import { optionalTextForm, readFlag, type JsonObject } from '@/shared/utils/json_readers';
 
 /** Whether authenticator sign-in is on, and a setup key with its QR image while one is set up. */
 export type TwoFactorStatus = {
@@ -9,26 +9,12 @@ export type TwoFactorStatus = {
   readonly qrCode?: string;
 };
 
-function toBool(value: unknown): boolean {
-  if (typeof value === 'boolean') return value;
-  if (typeof value === 'number') return value !== 0;
-  if (isAbsent(value)) return false;
-  const text = textForm(value).trim().toLowerCase();
-  return text === 'true' || text === '1' || text === 'yes';
-}
-
-function toNullableString(value: unknown): string | undefined {
-  if (isAbsent(value)) return undefined;
-  const text = textForm(value).trim();
-  return text === '' ? undefined : text;
-}
-
 export const TwoFactorStatus = {
   fromJson(json: JsonObject): TwoFactorStatus {
     return {
-      enabled: toBool(json.enabled),
-      secret: toNullableString(json.secret),
-      qrCode: toNullableString(json.qr_code),
+      enabled: readFlag(json.enabled, { numbers: 'nonZero' }),
+      secret: optionalTextForm(json.secret, { trim: true }),
+      qrCode: optionalTextForm(json.qr_code, { trim: true }),
     };
   },
 

@@ -1,5 +1,13 @@
 import { ApiClient } from '@/shared/api/api_client';
-import { convertAnswer, customerText } from '@/shared/api/answer_reading';
+import {
+  ANY_MESSAGE,
+  convertAnswer,
+  isEmptyAnswer,
+  refusalText,
+  serverMessage,
+  type MessageRule,
+  type RefusalRule,
+} from '@/shared/api/answer_reading';
 import { HttpClientError } from '@/shared/api/http_client_error';
 import { AppException } from '@/shared/utils/app_exception';
 import { isAbsent, isJsonObject } from '@/shared/utils/json_readers';
@@ -10,33 +18,26 @@ const WALLET_PATH = '/quorvane/mobile/wallet';
 const FALLBACK = 'Unable to load wallet.';
 const INVALID = 'Invalid wallet response.';
 
-/** A server value as a person reads it: texts as they are, numbers and flags plainly, the rest as JSON. */
-function plainText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
-}
+// The wallet shows the server's words as they are, a blank text included, and writes any other
+// value as JSON.
 
-function httpFailureText(body: unknown): string {
-  if (!isJsonObject(body)) return FALLBACK;
-  const { message } = body;
-  if (typeof message === 'string') return customerText(message, FALLBACK);
-  if (isJsonObject(message) && Array.isArray(message.error) && message.error.length > 0) {
-    return customerText(plainText(message.error[0]), FALLBACK);
-  }
-  return FALLBACK;
-}
+/** A refusal shows its "message", whatever it holds. */
+const REFUSAL: RefusalRule = { message: { ...ANY_MESSAGE, written: 'json' } };
+
+/** A failed request shows a "message" text, else the first entry of "message"."error". */
+const HTTP_FAILURE: MessageRule = {
+  from: ['messageText', 'errorListEntry'],
+  blank: 'show',
+  written: 'json',
+};
 
 function summaryOf(body: unknown): WalletSummary {
-  if (isAbsent(body) || (typeof body === 'string' && body.trim() === '')) {
+  if (isEmptyAnswer(body)) {
     throw new AppException('Empty server response.');
   }
   if (!isJsonObject(body)) throw new AppException(INVALID);
-  if (body.success === false || body.status === 'error') {
-    throw new AppException(
-      isAbsent(body.message) ? FALLBACK : customerText(plainText(body.message), FALLBACK),
-    );
-  }
+  const refusal = refusalText(body, FALLBACK, REFUSAL);
+  if (refusal !== undefined) throw new AppException(refusal);
   if (isAbsent(body.data)) throw new AppException('Wallet data not found.');
   const data = body.data;
   if (!isJsonObject(data)) throw new AppException(INVALID);
@@ -60,7 +61,7 @@ export class WalletService {
       body = (await this.api.get(WALLET_PATH)).data;
     } catch (error) {
       if (error instanceof HttpClientError) {
-        throw new AppException(httpFailureText(error.response?.data));
+        throw new AppException(serverMessage(error.response?.data, FALLBACK, HTTP_FAILURE));
       }
       throw error;
     }

@@ -1,6 +1,4 @@
-import { type JsonObject, presentTextForm } from '@/shared/utils/json_readers';
-
-import { readDecimal } from './withdrawal_readers';
+import { type JsonObject, presentTextForm, readDouble } from '@/shared/utils/json_readers';
 
 /** One submitted withdrawal, as the history and the creation answer give it. */
 export type Withdrawal = {
@@ -21,9 +19,9 @@ export const Withdrawal = {
       trx: presentTextForm(json.trx),
       method: presentTextForm(json.method),
       status: presentTextForm(json.status),
-      amount: readDecimal(json.amount),
-      charge: readDecimal(json.charge),
-      receivable: readDecimal(json.receivable),
+      amount: readDouble(json.amount),
+      charge: readDouble(json.charge),
+      receivable: readDouble(json.receivable),
       currency: presentTextForm(json.currency),
       createdAt: presentTextForm(json.created_at),
     };

@@ -3,10 +3,10 @@ import {
   isJsonObject,
   type JsonObject,
   presentTextForm,
+  readDouble,
+  readInt,
   strictList,
 } from '@/shared/utils/json_readers';
-
-import { readDecimal, readWholeNumber } from './withdrawal_readers';
 
 /** One recent withdrawal of the dashboard. */
 export type WithdrawalItem = {
@@ -23,11 +23,11 @@ export type WithdrawalItem = {
 export const WithdrawalItem = {
   fromJson(json: JsonObject): WithdrawalItem {
     return {
-      id: readWholeNumber(json.id),
+      id: readInt(json.id, { fractions: 'truncate' }),
       trx: presentTextForm(json.trx),
-      amount: readDecimal(json.amount),
-      charge: readDecimal(json.charge),
-      receivable: readDecimal(json.receivable),
+      amount: readDouble(json.amount),
+      charge: readDouble(json.charge),
+      receivable: readDouble(json.receivable),
       method: presentTextForm(firstPresent(json, 'method', 'method_name')),
       status: presentTextForm(json.status),
       createdAt: presentTextForm(firstPresent(json, 'created_at', 'date')),
@@ -47,9 +47,9 @@ export const WithdrawalDashboard = {
   fromJson(json: JsonObject): WithdrawalDashboard {
     const list = strictList(firstPresent(json, 'withdrawals', 'history'));
     return {
-      availableBalance: readDecimal(json.available_balance),
-      pendingWithdrawals: readDecimal(json.pending_withdrawals),
-      totalWithdrawn: readDecimal(json.total_withdrawn),
+      availableBalance: readDouble(json.available_balance),
+      pendingWithdrawals: readDouble(json.pending_withdrawals),
+      totalWithdrawn: readDouble(json.total_withdrawn),
       recentWithdrawals: list.map((entry) => {
         if (!isJsonObject(entry)) {
           throw new TypeError(`Expected a withdrawal.`);

@@ -1,6 +1,4 @@
-import { firstPresent, type JsonObject } from '@/shared/utils/json_readers';
-
-import { readDecimal } from './withdrawal_readers';
+import { firstPresent, type JsonObject, readDouble } from '@/shared/utils/json_readers';
 
 /** The server's estimate for one amount and method; 0 stands for a value it did not give. */
 export type WithdrawalEstimate = {
@@ -15,11 +13,11 @@ export type WithdrawalEstimate = {
 export const WithdrawalEstimate = {
   fromJson(json: JsonObject): WithdrawalEstimate {
     return {
-      charge: readDecimal(json.charge),
-      receivable: readDecimal(json.receivable),
-      rate: readDecimal(json.rate),
-      minLimit: readDecimal(firstPresent(json, 'min_limit', 'minimum', 'min')),
-      maxLimit: readDecimal(firstPresent(json, 'max_limit', 'maximum', 'max')),
+      charge: readDouble(json.charge),
+      receivable: readDouble(json.receivable),
+      rate: readDouble(json.rate),
+      minLimit: readDouble(firstPresent(json, 'min_limit', 'minimum', 'min')),
+      maxLimit: readDouble(firstPresent(json, 'max_limit', 'maximum', 'max')),
     };
   },
 };

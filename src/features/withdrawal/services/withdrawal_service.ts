@@ -1,5 +1,10 @@
 import { ApiClient, type ApiResponse } from '@/shared/api/api_client';
-import { customerText, isMarkup } from '@/shared/api/answer_reading';
+import {
+  isMarkup,
+  refusalText,
+  serverMessage,
+  type MessageRule,
+} from '@/shared/api/answer_reading';
 import { toApiResponse } from '@/shared/api/api_response';
 import { isHttpClientError, type HttpClientError } from '@/shared/api/http_client_error';
 import {
@@ -8,14 +13,16 @@ import {
   type JsonObject,
   ownValue,
   presentTextForm,
+  readFlag,
+  readInt,
   strictObject,
+  type FlagOptions,
 } from '@/shared/utils/json_readers';
 
 import { Withdrawal } from '../models/withdrawal';
 import { WithdrawalDashboard } from '../models/withdrawal_dashboard';
 import { WithdrawalEstimate } from '../models/withdrawal_estimate';
 import { WithdrawalMethod } from '../models/withdrawal_method';
-import { readSwitch, readWholeNumber } from '../models/withdrawal_readers';
 
 const BASE = '/quorvane/mobile';
 
@@ -58,6 +65,9 @@ export type CreateWithdrawalRequest = {
   readonly methodId: number;
 };
 
+/** A flag of the withdrawal answers: any number but 0, and the texts "true" and "1". */
+const SWITCH: FlagOptions = { numbers: 'nonZero', texts: ['true', '1'] };
+
 function tryDecodeJson(text: string): unknown {
   try {
     return JSON.parse(text) as unknown;
@@ -81,30 +91,14 @@ function hasKey(json: JsonObject, key: string): boolean {
   return Object.prototype.hasOwnProperty.call(json, key);
 }
 
-function isSuccess(json: JsonObject, requireEnvelope: boolean): boolean {
-  if (hasKey(json, 'success')) return readSwitch(json.success);
-  if (hasKey(json, 'status')) {
-    const status = json.status;
-    if (typeof status === 'boolean') return status;
-    if (typeof status === 'number') return status === 1 || (status >= 200 && status < 300);
-    const text = presentTextForm(status, 'null').trim().toLowerCase();
-    return text === 'success' || text === 'true' || text === 'ok' || text === '1';
-  }
-  return !requireEnvelope;
-}
-
-function messageOf(json: JsonObject, fallback: string): string {
-  const message = ownValue(json, 'message');
-  if (typeof message === 'string' && message.trim() !== '') {
-    return customerText(message.trim(), fallback);
-  }
-  return fallback;
-}
+/** The "message" of an answer when it is a text that is not blank, trimmed. */
+const MESSAGE: MessageRule = { from: ['messageText'], trim: true };
 
 /** The texts of a failed call, in the order they are sought. */
 export function messageFromHttpError(error: HttpClientError, fallback: string): string {
   const body = error.response?.data;
-  if (error.response !== undefined && isJsonObject(body)) return messageOf(body, fallback);
+  if (error.response !== undefined && isJsonObject(body))
+    return serverMessage(body, fallback, MESSAGE);
   if (typeof body === 'string' && body.trim() !== '' && !isMarkup(body)) {
     return body.trim();
   }
@@ -154,11 +148,11 @@ function toWithdrawalMethod(json: JsonObject): WithdrawalMethod {
     ? rawFields.filter(isJsonObject).map((field) => ({
         name: presentTextForm(isAbsent(field.key) ? field.name : field.key),
         type: presentTextForm(field.type, 'text'),
-        required: readSwitch(isAbsent(field.required) ? field.is_required : field.required),
+        required: readFlag(isAbsent(field.required) ? field.is_required : field.required, SWITCH),
       }))
     : [];
   return WithdrawalMethod.fromJson({
-    id: readWholeNumber(json.id),
+    id: readInt(json.id, { fractions: 'truncate' }),
     name: presentTextForm(json.name),
     min_limit: either(json.min_limit, limits, 'min'),
     max_limit: either(json.max_limit, limits, 'max'),
@@ -289,8 +283,13 @@ export class WithdrawalService {
   ): Promise<unknown> {
     try {
       const json = asMap((await request()).data);
-      if (isSuccess(json, requireEnvelope)) return ownValue(json, 'data');
-      throw new WithdrawalServiceException(messageOf(json, fallback));
+      const refusal = refusalText(json, fallback, {
+        marker: 'successOrStatus',
+        envelope: requireEnvelope ? 'required' : 'optional',
+        message: MESSAGE,
+      });
+      if (refusal !== undefined) throw new WithdrawalServiceException(refusal);
+      return ownValue(json, 'data');
     } catch (error) {
       if (isHttpClientError(error)) {
         throw new WithdrawalServiceException(
