@@ -1,9 +1,5 @@
 import { HttpClientError } from '@/shared/api/http_client_error';
-import {
-  discardAccountProviders,
-  readProvider,
-  resetAllProviders,
-} from '@/shared/state/provider_registry';
+import { discardAccountProviders, readProvider } from '@/shared/state/provider_registry';
 import { deferred, type Deferred } from '@/test_support/deferred';
 
 import { ReferralDashboard } from '../models/referral_dashboard';
@@ -58,8 +54,6 @@ async function succeed(calls: Calls, code = 'A') {
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 const httpError = (status: number) =>
   HttpClientError.badResponse({ status, headers: {}, data: '' });
-
-afterEach(() => resetAllProviders());
 
 test('the first load starts at once, merges the lists and replaces the dashboard ones', async () => {
   const { service, loads } = scriptedService();
