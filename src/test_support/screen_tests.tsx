@@ -1,12 +1,8 @@
 /**
- * The one way screen and widget tests render: `renderWithPaper` (or `renderScreen`, which also
- * lets what the screen starts on mounting settle) inside the Paper theme, with a safe area when
- * asked. A test stands in for a service by spying on its singleton, `jest.spyOn(XService.instance,
- * 'method')`, or on the getter, `jest.spyOn(XService, 'instance', 'get')`, to swap in a whole
- * stand-in; it never `jest.mock`s a service module. Tests of a service itself answer at the HTTP
- * layer instead (`mockApi`). Every spy is restored, every mock's calls cleared and every provider
- * reset before each test (jest.config.js and jest/setup_after_env.ts), so a file needs no
- * clean-up of its own for them.
+ * The one way screen and widget tests render: `renderWithPaper`, or `renderScreen`, which also
+ * lets what the screen starts on mounting settle, inside the Paper theme (and a safe area when
+ * asked). Each test starts with every spy restored, every mock's calls cleared and every provider
+ * reset (jest.config.js, jest/setup_after_env.ts); services are stood in for as services.ts says.
  */
 import { act, render } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';

@@ -1,6 +1,7 @@
 import { HttpClientError } from '@/shared/api/http_client_error';
 import { discardAccountProviders, readProvider } from '@/shared/state/provider_registry';
 import { deferred, type Deferred } from '@/test_support/deferred';
+import { stubService } from '@/test_support/services';
 
 import { ReferralDashboard } from '../models/referral_dashboard';
 import type { ReferralCommission } from '../models/referral_commission';
@@ -123,7 +124,7 @@ test('overlapping loads: only the latest started publishes, each refresh ends wi
 
 test('a load that ends after logout publishes nothing; the next read loads afresh', async () => {
   const { service, loads } = scriptedService();
-  jest.spyOn(ReferralService, 'instance', 'get').mockReturnValue(service);
+  stubService(ReferralService, service);
   const first = readProvider(referralProvider);
   discardAccountProviders();
   await succeed(loads[0]!);

@@ -4,6 +4,7 @@ import type { ReactElement } from 'react';
 import { readProvider } from '@/shared/state/provider_registry';
 import type { JsonObject } from '@/shared/utils/json_readers';
 import { renderWithPaper } from '@/test_support/screen_tests';
+import { stubService } from '@/test_support/services';
 
 import { ReferralDashboard } from '../models/referral_dashboard';
 import { referralProvider } from '../providers/referral_provider';
@@ -17,9 +18,9 @@ export function serveDashboard(json: JsonObject): ReferralService {
     getDownlines: jest.fn(async () => dashboard.downlines),
     getCommissions: jest.fn(async () => dashboard.recentCommissions),
     getRewardTiers: jest.fn(async () => dashboard.rewardTiers),
-  } as unknown as ReferralService;
-  jest.spyOn(ReferralService, 'instance', 'get').mockReturnValue(service);
-  return service;
+  };
+  stubService(ReferralService, service);
+  return service as unknown as ReferralService;
 }
 
 /** Renders the screen inside Paper once the referral state has loaded. */
