@@ -1,8 +1,4 @@
-import {
-  discardAccountProviders,
-  readProvider,
-  resetAllProviders,
-} from '@/shared/state/provider_registry';
+import { discardAccountProviders, readProvider } from '@/shared/state/provider_registry';
 import { deferred, type Deferred } from '@/test_support/deferred';
 
 import { DepositModel, type DepositStatusResponse } from '../models/deposit_model';
@@ -65,7 +61,6 @@ beforeEach(() => {
 
 afterEach(() => {
   notifier?.dispose();
-  resetAllProviders();
   jest.useRealTimers();
 });
 
