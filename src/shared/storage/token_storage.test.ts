@@ -6,7 +6,6 @@ import { TokenStorage } from './token_storage';
 
 beforeEach(() => {
   store.clear();
-  jest.clearAllMocks();
 });
 
 test.each([

@@ -352,6 +352,5 @@ describe('DepositNotifier status polling', () => {
     expect(getStatus).toHaveBeenCalledTimes(1);
     expect(shared.state).toBe(before);
     expect(readProvider(depositProvider)).not.toBe(shared);
-    jest.restoreAllMocks();
   });
 });

@@ -132,7 +132,6 @@ test('a load that ends after logout publishes nothing; the next read loads afres
   const next = readProvider(referralProvider);
   expect(next).not.toBe(first);
   expect(loads).toHaveLength(2);
-  jest.restoreAllMocks();
 });
 
 test('copyWith: clearError wins over an error beside it; the dashboard cannot be cleared', () => {
