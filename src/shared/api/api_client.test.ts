@@ -78,7 +78,6 @@ afterAll(async () => {
 });
 
 beforeEach(() => {
-  store.clear();
   server.handle = echo;
   client.httpClient.defaults.adapter = nodeAdapter;
   client.httpClient.defaults.baseURL = `${server.origin}/api`;
