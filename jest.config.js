@@ -2,6 +2,9 @@ module.exports = {
   preset: 'jest-expo/android',
   roots: ['<rootDir>/src', '<rootDir>/tools', '<rootDir>/scripts'],
   setupFiles: ['<rootDir>/jest/setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest/setup_after_env.ts'],
+  clearMocks: true,
+  restoreMocks: true,
   // Screens load lazily, so a test's first render also loads (and on a cold cache transforms) the
   // screen's modules; with every worker busy that can take longer than Jest's default 5 s.
   testTimeout: 20_000,

@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { PaperProvider, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { RootErrorBoundary } from '@/shared/widgets/feedback/root_error_boundary';
+import { renderWithPaper } from '@/test_support/screen_tests';
 
 import { lazyScreen } from './lazy_screen';
 
@@ -17,12 +18,10 @@ test('a screen whose code fails to load shows the error boundary, and Try again 
     .mockRejectedValueOnce(new Error('chunk failed'))
     .mockResolvedValue({ Welcome });
   const WelcomePage = lazyScreen(load, 'Welcome');
-  render(
-    <PaperProvider>
-      <RootErrorBoundary>
-        <WelcomePage name="Dana" />
-      </RootErrorBoundary>
-    </PaperProvider>,
+  renderWithPaper(
+    <RootErrorBoundary>
+      <WelcomePage name="Dana" />
+    </RootErrorBoundary>,
   );
   expect(await screen.findByText('Something went wrong.')).toBeOnTheScreen();
 

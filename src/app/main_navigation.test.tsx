@@ -1,10 +1,10 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, StyleSheet, Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
 import { SnackBar, SnackBarHost } from '@/shared/widgets/feedback/snack_bar';
+import { renderWithPaper } from '@/test_support/screen_tests';
 
 import { MainNavigation } from './main_navigation';
 
@@ -48,8 +48,8 @@ let backHandlers: (() => boolean | null | undefined)[] = [];
 
 /** Renders the shell and lets its lazily loaded tab screens arrive. */
 async function renderShell() {
-  render(
-    <PaperProvider>
+  renderWithPaper(
+    <>
       <NavigationContainer ref={ref}>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="/main" component={MainNavigation} />
@@ -57,7 +57,7 @@ async function renderShell() {
         </Stack.Navigator>
       </NavigationContainer>
       <SnackBarHost />
-    </PaperProvider>,
+    </>,
   );
   await act(async () => {});
 }
@@ -102,7 +102,6 @@ beforeEach(() => {
 
 afterEach(() => {
   jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 describe('tabs', () => {

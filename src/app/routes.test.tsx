@@ -1,6 +1,7 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
+
+import { renderWithPaper } from '@/test_support/screen_tests';
 
 import { navigationRef } from './navigation_ref';
 import { AppNavigator } from './app_navigator';
@@ -68,11 +69,7 @@ function finishOpening() {
 }
 
 async function startOn(name: AppRouteName) {
-  render(
-    <PaperProvider>
-      <AppNavigator />
-    </PaperProvider>,
-  );
+  renderWithPaper(<AppNavigator />);
   await act(async () => {
     void AppRoutes.clearAndPush(name);
   });
@@ -80,11 +77,7 @@ async function startOn(name: AppRouteName) {
 
 describe('AppRoutes', () => {
   test('starts on the splash screen', () => {
-    render(
-      <PaperProvider>
-        <AppNavigator />
-      </PaperProvider>,
-    );
+    renderWithPaper(<AppNavigator />);
     expect(screen.getByText('Splash')).toBeOnTheScreen();
     expect(currentName()).toBe('/');
   });

@@ -1,10 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AppRoutes } from '@/app/routes';
-import { readProvider, resetAllProviders } from '@/shared/state/provider_registry';
+import { readProvider } from '@/shared/state/provider_registry';
 import { AppException } from '@/shared/utils/app_exception';
 import { SnackBar } from '@/shared/widgets/feedback/snack_bar';
+import { renderWithPaper } from '@/test_support/screen_tests';
 
 import { CompleteProfileScreen } from './complete_profile_screen';
 import { authProvider } from './providers/auth_provider';
@@ -18,20 +18,14 @@ beforeEach(async () => {
   jest.useFakeTimers();
   completeProfile = jest.spyOn(readProvider(authProvider), 'completeProfile').mockResolvedValue();
   snack = jest.spyOn(SnackBar, 'show').mockImplementation(() => undefined);
-  render(
-    <PaperProvider>
-      <CompleteProfileScreen />
-    </PaperProvider>,
-  );
+  renderWithPaper(<CompleteProfileScreen />);
   await act(async () => undefined);
 });
 
 afterEach(() => {
   act(() => jest.runOnlyPendingTimers());
   jest.useRealTimers();
-  jest.restoreAllMocks();
   jest.mocked(AppRoutes.clearAndPush).mockReset();
-  resetAllProviders();
 });
 
 const type = (label: string, text: string) =>

@@ -1,10 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { MD3LightTheme, PaperProvider } from 'react-native-paper';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { MD3LightTheme } from 'react-native-paper';
 
-import { readProvider, resetAllProviders } from '@/shared/state/provider_registry';
+import { readProvider } from '@/shared/state/provider_registry';
 import { AppException } from '@/shared/utils/app_exception';
 import { SnackBar } from '@/shared/widgets/feedback/snack_bar';
 import { deferred } from '@/test_support/deferred';
+import { renderWithPaper } from '@/test_support/screen_tests';
 
 import { EmailVerificationScreen } from './email_verification_screen';
 import { authProvider } from './providers/auth_provider';
@@ -28,17 +29,11 @@ beforeEach(() => {
 afterEach(() => {
   act(() => jest.runOnlyPendingTimers());
   jest.useRealTimers();
-  jest.restoreAllMocks();
   mockReplaceSelf.mockReset();
-  resetAllProviders();
 });
 
 function renderScreen() {
-  render(
-    <PaperProvider theme={MD3LightTheme}>
-      <EmailVerificationScreen />
-    </PaperProvider>,
-  );
+  renderWithPaper(<EmailVerificationScreen />);
 }
 
 const verifyButton = () => screen.getByLabelText('Verify');

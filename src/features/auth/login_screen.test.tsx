@@ -1,15 +1,16 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { PaperProvider } from 'react-native-paper';
 
 import { AppRoutes } from '@/app/routes';
 import { ProfileNotifier } from '@/features/profile/providers/profile_provider';
-import { readProvider, resetAllProviders } from '@/shared/state/provider_registry';
+import { readProvider } from '@/shared/state/provider_registry';
 import { AppException } from '@/shared/utils/app_exception';
 import { SnackBar } from '@/shared/widgets/feedback/snack_bar';
+import { stubService } from '@/test_support/services';
+import { renderWithPaper } from '@/test_support/screen_tests';
 
 import { LoginScreen, TwoFactorLoginScreen } from './login_screen';
-import type { LoginResult } from './services/auth_service';
+import { AuthService, type LoginResult } from './services/auth_service';
 import { authProvider } from './providers/auth_provider';
 
 const mockService = {
@@ -18,13 +19,6 @@ const mockService = {
   verifyEmail: jest.fn(),
 };
 
-jest.mock('./services/auth_service', () => ({
-  AuthService: {
-    get instance() {
-      return mockService;
-    },
-  },
-}));
 jest.mock('@/app/routes', () => ({
   AppRoutes: { push: jest.fn(), clearAndPush: jest.fn(), pushPage: jest.fn(), pop: jest.fn() },
 }));
@@ -35,15 +29,13 @@ let showSnackBar: jest.SpyInstance;
 let resetProfile: jest.SpyInstance;
 
 beforeEach(() => {
-  jest.clearAllMocks();
+  stubService(AuthService, mockService);
   showSnackBar = jest.spyOn(SnackBar, 'show').mockImplementation(() => undefined);
   resetProfile = jest.spyOn(ProfileNotifier.prototype, 'reset');
   mockService.login.mockResolvedValue({ requiresTwoFactor: false, user } as LoginResult);
 });
 
-afterEach(() => resetAllProviders());
-
-const show = (element: ReactElement) => render(<PaperProvider>{element}</PaperProvider>);
+const show = (element: ReactElement) => renderWithPaper(element);
 
 async function signIn(identifier: string, password: string) {
   fireEvent.changeText(screen.getByLabelText('Email Address'), identifier);

@@ -1,11 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AppRoutes, useRouteArguments } from '@/app/routes';
 import { HttpClientError } from '@/shared/api/http_client_error';
-import { readProvider, resetAllProviders } from '@/shared/state/provider_registry';
+import { readProvider } from '@/shared/state/provider_registry';
 import { errorText } from '@/shared/utils/app_exception';
 import { SnackBar } from '@/shared/widgets/feedback/snack_bar';
+import { renderWithPaper } from '@/test_support/screen_tests';
 
 import { ForgotPasswordScreen } from './forgot_password_screen';
 import { forgotPasswordProvider } from './providers/forgot_password_provider';
@@ -29,14 +29,12 @@ beforeEach(() => {
 afterEach(() => {
   act(() => jest.runOnlyPendingTimers());
   jest.useRealTimers();
-  jest.restoreAllMocks();
   jest.mocked(AppRoutes.pushNamed).mockReset();
   jest.mocked(AppRoutes.clearAndPush).mockReset();
-  resetAllProviders();
 });
 
 function show(element: React.ReactElement) {
-  render(<PaperProvider>{element}</PaperProvider>);
+  renderWithPaper(element);
 }
 
 const type = (label: string, text: string) =>

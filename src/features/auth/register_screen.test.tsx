@@ -1,10 +1,10 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { readProvider, resetAllProviders } from '@/shared/state/provider_registry';
+import { readProvider } from '@/shared/state/provider_registry';
 import { AppException } from '@/shared/utils/app_exception';
 import { SnackBar } from '@/shared/widgets/feedback/snack_bar';
 import { deferred, type Deferred } from '@/test_support/deferred';
+import { renderWithPaper } from '@/test_support/screen_tests';
 
 import { authProvider } from './providers/auth_provider';
 import { RegisterScreen } from './register_screen';
@@ -38,17 +38,11 @@ beforeEach(() => {
 afterEach(() => {
   act(() => jest.runOnlyPendingTimers());
   jest.useRealTimers();
-  jest.restoreAllMocks();
   mockReplaceSelf.mockReset();
-  resetAllProviders();
 });
 
 async function renderScreen() {
-  render(
-    <PaperProvider>
-      <RegisterScreen />
-    </PaperProvider>,
-  );
+  renderWithPaper(<RegisterScreen />);
   await screen.findByText('American Samoa (+1684)');
 }
 
@@ -139,11 +133,7 @@ describe('RegisterScreen', () => {
     jest
       .mocked(CountryService.instance.loadCountries)
       .mockRejectedValueOnce(new SyntaxError('Unexpected token'));
-    render(
-      <PaperProvider>
-        <RegisterScreen />
-      </PaperProvider>,
-    );
+    renderWithPaper(<RegisterScreen />);
     await screen.findByText('Could not load country list');
     expect(screen.getByText('+--')).toBeOnTheScreen();
     await act(async () => fireEvent.press(screen.getByLabelText('Retry')));

@@ -1,14 +1,16 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { ScrollView } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
 import { AppRoutes } from '@/app/routes';
-import { resetAllProviders } from '@/shared/state/provider_registry';
+import { NotificationService } from '@/features/notifications/services/notification_service';
 import { AppException } from '@/shared/utils/app_exception';
+import { stubService } from '@/test_support/services';
+import { renderWithPaper } from '@/test_support/screen_tests';
 
 import { DashboardScreen } from './dashboard_screen';
 import { DashboardSummary } from './models/dashboard_summary';
+import { DashboardService } from './services/dashboard_service';
 
 const mockDashboard = { getDashboard: jest.fn<Promise<DashboardSummary>, []>() };
 const mockNotifications = {
@@ -16,20 +18,6 @@ const mockNotifications = {
   getUnreadCount: jest.fn<Promise<number>, []>().mockResolvedValue(0),
 };
 
-jest.mock('./services/dashboard_service', () => ({
-  DashboardService: {
-    get instance() {
-      return mockDashboard;
-    },
-  },
-}));
-jest.mock('@/features/notifications/services/notification_service', () => ({
-  NotificationService: {
-    get instance() {
-      return mockNotifications;
-    },
-  },
-}));
 jest.mock('@/app/routes', () => ({
   AppRoutes: { push: jest.fn(), pushPage: jest.fn(async () => undefined), pop: jest.fn() },
 }));
@@ -55,7 +43,7 @@ const fullSummary = DashboardSummary.fromJson({
 });
 
 async function show(element: ReactElement = <DashboardScreen />) {
-  render(<PaperProvider>{element}</PaperProvider>);
+  renderWithPaper(element);
   await act(async () => {});
 }
 
@@ -66,12 +54,12 @@ function finishCounting() {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  jest.clearAllMocks();
+  stubService(DashboardService, mockDashboard);
+  stubService(NotificationService, mockNotifications);
   mockDashboard.getDashboard.mockResolvedValue(fullSummary);
 });
 
 afterEach(() => {
-  resetAllProviders();
   jest.useRealTimers();
 });
 

@@ -1,7 +1,7 @@
-import { render, screen } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
+import { screen } from '@testing-library/react-native';
 
 import type { JsonObject } from '@/shared/utils/json_readers';
+import { renderWithPaper } from '@/test_support/screen_tests';
 
 import { InvestmentDetailsScreen } from './investment_details_screen';
 import { Investment } from './models/investment';
@@ -9,11 +9,7 @@ import { Investment } from './models/investment';
 jest.mock('@/app/routes', () => ({ AppRoutes: { pop: jest.fn() } }));
 
 function show(json: JsonObject) {
-  render(
-    <PaperProvider>
-      <InvestmentDetailsScreen investment={Investment.fromJson(json)} />
-    </PaperProvider>,
-  );
+  renderWithPaper(<InvestmentDetailsScreen investment={Investment.fromJson(json)} />);
 }
 
 const expectRow = (label: string, value: string) =>

@@ -1,12 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AppRoutes } from '@/app/routes';
-import { readProvider, resetAllProviders } from '@/shared/state/provider_registry';
+import { readProvider } from '@/shared/state/provider_registry';
 import { AppException } from '@/shared/utils/app_exception';
 import { showConfirmDialog } from '@/shared/widgets/feedback/confirm_dialog';
 import { SnackBar } from '@/shared/widgets/feedback/snack_bar';
 import { deferred } from '@/test_support/deferred';
+import { renderWithPaper } from '@/test_support/screen_tests';
 
 import { InvestmentPreviewScreen, validateAmount } from './investment_preview_screen';
 import { InvestmentDashboard } from './models/investment_dashboard';
@@ -34,18 +34,12 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  resetAllProviders();
-  jest.restoreAllMocks();
   confirm.mockReset();
   jest.mocked(AppRoutes.pop).mockReset();
 });
 
 async function show(fields: object) {
-  render(
-    <PaperProvider>
-      <InvestmentPreviewScreen plan={planOf(fields)} />
-    </PaperProvider>,
-  );
+  renderWithPaper(<InvestmentPreviewScreen plan={planOf(fields)} />);
   await act(async () => undefined);
 }
 

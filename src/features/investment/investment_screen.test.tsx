@@ -1,10 +1,10 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
 import { AppRoutes } from '@/app/routes';
 import { resetAllProviders } from '@/shared/state/provider_registry';
 import { SnackBar } from '@/shared/widgets/feedback/snack_bar';
+import { renderWithPaper } from '@/test_support/screen_tests';
 
 import { InvestmentScreen } from './investment_screen';
 import { InvestmentDashboard } from './models/investment_dashboard';
@@ -64,17 +64,11 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  resetAllProviders();
-  jest.restoreAllMocks();
   jest.mocked(AppRoutes.pushPage).mockReset();
 });
 
 async function show() {
-  render(
-    <PaperProvider>
-      <InvestmentScreen />
-    </PaperProvider>,
-  );
+  renderWithPaper(<InvestmentScreen />);
   await act(async () => undefined);
 }
 

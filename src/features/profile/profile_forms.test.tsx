@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AppRoutes } from '@/app/routes';
 import { readProvider } from '@/shared/state/provider_registry';
-import { renderWithPaper, resetAfterEachTest, silenceSnackBar } from '@/test_support/screen_tests';
+import { renderWithPaper, silenceSnackBar } from '@/test_support/screen_tests';
 
 import { ChangePasswordScreen } from './change_password_screen';
 import { EditProfileScreen } from './edit_profile_screen';
@@ -13,7 +13,6 @@ import { ProfileService } from './services/profile_service';
 jest.mock('@/app/routes', () => ({ AppRoutes: { pop: jest.fn() } }));
 
 const snack = silenceSnackBar();
-resetAfterEachTest();
 
 const show = renderWithPaper;
 const type = (label: string, text: string) =>

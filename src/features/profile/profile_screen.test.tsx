@@ -7,7 +7,7 @@ import { Notifier } from '@/shared/state/notifier';
 import { createProvider, isProviderCreated, readProvider } from '@/shared/state/provider_registry';
 import { TokenStorage } from '@/shared/storage/token_storage';
 import { deferred } from '@/test_support/deferred';
-import { renderScreen, resetAfterEachTest, silenceSnackBar } from '@/test_support/screen_tests';
+import { renderScreen, silenceSnackBar } from '@/test_support/screen_tests';
 import { showConfirmDialog } from '@/shared/widgets/feedback/confirm_dialog';
 
 import { ProfileModel } from './models/profile_model';
@@ -57,7 +57,6 @@ beforeEach(() => {
 afterEach(() => {
   routeName.current = '/main';
 });
-resetAfterEachTest();
 
 const show = () => renderScreen(<ProfileScreen />);
 

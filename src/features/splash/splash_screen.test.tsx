@@ -1,10 +1,10 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image, StyleSheet, Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
 import { TokenStorage } from '@/shared/storage/token_storage';
+import { renderWithPaper } from '@/test_support/screen_tests';
 
 import { SplashScreen } from './splash_screen';
 
@@ -28,24 +28,21 @@ function stackNames() {
 }
 
 function renderSplash() {
-  render(
-    <PaperProvider>
-      <NavigationContainer ref={ref}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="/" component={SplashScreen} />
-          <Stack.Screen name="/main" component={ShellStub} />
-          <Stack.Screen name="/login" component={LoginStub} />
-          <Stack.Screen name="/register" component={RegisterStub} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </PaperProvider>,
+  renderWithPaper(
+    <NavigationContainer ref={ref}>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="/" component={SplashScreen} />
+        <Stack.Screen name="/main" component={ShellStub} />
+        <Stack.Screen name="/login" component={LoginStub} />
+        <Stack.Screen name="/register" component={RegisterStub} />
+      </Stack.Navigator>
+    </NavigationContainer>,
   );
 }
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 test('shows the brand while it waits', () => {

@@ -1,27 +1,21 @@
 import { NavigationRouteContext } from '@react-navigation/native';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { AppRoutes } from '@/app/routes';
-import { resetAllProviders } from '@/shared/state/provider_registry';
 import { AppException } from '@/shared/utils/app_exception';
 import { SnackBar } from '@/shared/widgets/feedback/snack_bar';
+import { renderWithPaper } from '@/test_support/screen_tests';
+import { stubService } from '@/test_support/services';
 
 import type { WalletSummary } from './models/wallet_summary';
 import { WalletSummary as Summary } from './models/wallet_summary';
+import { WalletService } from './services/wallet_service';
 import { WalletScreen } from './wallet_screen';
 import { transactionIcon } from './widgets/transaction_card';
 import { actionTileSize } from './widgets/wallet_actions';
 import { statisticCardSize } from './widgets/wallet_statistics';
 
 const mockGetWallet = jest.fn<Promise<WalletSummary>, []>();
-jest.mock('./services/wallet_service', () => ({
-  WalletService: {
-    get instance() {
-      return { getWallet: mockGetWallet };
-    },
-  },
-}));
 jest.mock('@/app/routes', () => ({
   ...jest.requireActual('@/app/routes'),
   AppRoutes: { pushPage: jest.fn(), pop: jest.fn() },
@@ -40,24 +34,18 @@ const wallet = Summary.fromJson({
 });
 
 beforeEach(() => {
-  jest.clearAllMocks();
   mockGetWallet.mockReset();
+  stubService(WalletService, { getWallet: mockGetWallet });
 });
-afterEach(() => resetAllProviders());
 
 async function show(routeName?: string) {
-  const page = (
-    <PaperProvider>
-      <WalletScreen />
-    </PaperProvider>
-  );
-  render(
+  renderWithPaper(
     routeName ? (
       <NavigationRouteContext.Provider value={{ key: 'k', name: routeName }}>
-        {page}
+        <WalletScreen />
       </NavigationRouteContext.Provider>
     ) : (
-      page
+      <WalletScreen />
     ),
   );
   await act(async () => {});

@@ -1,16 +1,17 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AppRoutes } from '@/app/routes';
-import { readProvider, resetAllProviders } from '@/shared/state/provider_registry';
+import { readProvider } from '@/shared/state/provider_registry';
 import { SnackBar } from '@/shared/widgets/feedback/snack_bar';
 import { deferred } from '@/test_support/deferred';
+import { stubService } from '@/test_support/services';
+import { renderWithPaper } from '@/test_support/screen_tests';
 
 import type { WithdrawalDashboard } from './models/withdrawal_dashboard';
 import type { WithdrawalEstimate } from './models/withdrawal_estimate';
 import type { WithdrawalField, WithdrawalMethod } from './models/withdrawal_method';
 import { withdrawalProvider } from './providers/withdrawal_provider';
-import { WithdrawalServiceException } from './services/withdrawal_service';
+import { WithdrawalService, WithdrawalServiceException } from './services/withdrawal_service';
 import {
   amountMessage,
   chargesLabel,
@@ -27,14 +28,6 @@ const mockService = {
   createWithdrawal: jest.fn(),
 };
 
-jest.mock('./services/withdrawal_service', () => ({
-  ...jest.requireActual('./services/withdrawal_service'),
-  WithdrawalService: {
-    get instance() {
-      return mockService;
-    },
-  },
-}));
 jest.mock('@/app/routes', () => ({ AppRoutes: { pop: jest.fn(), pushPage: jest.fn() } }));
 jest.mock('react-native-paper-dates', () => {
   const { Pressable, Text } = jest.requireActual<typeof import('react-native')>('react-native');
@@ -102,7 +95,7 @@ const closed = method(3, { name: 'Closed', minLimit: 100, maxLimit: 50 });
 let showSnackBar: jest.SpyInstance;
 
 beforeEach(() => {
-  jest.clearAllMocks();
+  stubService(WithdrawalService, mockService);
   showSnackBar = jest.spyOn(SnackBar, 'show').mockImplementation(() => undefined);
   mockService.getMethods.mockResolvedValue([bank, crypto, closed]);
   mockService.getDashboard.mockResolvedValue(dashboard(1000));
@@ -121,16 +114,11 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  resetAllProviders();
   jest.useRealTimers();
 });
 
 async function open() {
-  render(
-    <PaperProvider>
-      <WithdrawalRequestScreen />
-    </PaperProvider>,
-  );
+  renderWithPaper(<WithdrawalRequestScreen />);
   await act(async () => {});
 }
 

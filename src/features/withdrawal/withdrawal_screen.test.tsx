@@ -1,16 +1,17 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, type RefreshControlProps, type ScrollViewProps } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
 import { AppRoutes } from '@/app/routes';
-import { readProvider, resetAllProviders } from '@/shared/state/provider_registry';
+import { readProvider } from '@/shared/state/provider_registry';
 import { SnackBar } from '@/shared/widgets/feedback/snack_bar';
 import { deferred } from '@/test_support/deferred';
+import { stubService } from '@/test_support/services';
+import { renderWithPaper } from '@/test_support/screen_tests';
 
 import type { Withdrawal } from './models/withdrawal';
 import type { WithdrawalDashboard, WithdrawalItem } from './models/withdrawal_dashboard';
 import { withdrawalProvider } from './providers/withdrawal_provider';
-import { WithdrawalServiceException } from './services/withdrawal_service';
+import { WithdrawalService, WithdrawalServiceException } from './services/withdrawal_service';
 import { formatWithdrawalDate, WithdrawalHistoryScreen } from './withdrawal_history_screen';
 import { WithdrawalScreen } from './withdrawal_screen';
 
@@ -20,14 +21,6 @@ const mockService = {
   getMethods: jest.fn(),
 };
 
-jest.mock('./services/withdrawal_service', () => ({
-  ...jest.requireActual('./services/withdrawal_service'),
-  WithdrawalService: {
-    get instance() {
-      return mockService;
-    },
-  },
-}));
 jest.mock('@/app/routes', () => ({ AppRoutes: { pop: jest.fn(), pushPage: jest.fn() } }));
 
 const item = (trx: string, status: string): WithdrawalItem => ({
@@ -62,7 +55,7 @@ const withdrawal = (trx: string, createdAt: string): Withdrawal => ({
 let showSnackBar: jest.SpyInstance;
 
 beforeEach(() => {
-  jest.clearAllMocks();
+  stubService(WithdrawalService, mockService);
   showSnackBar = jest.spyOn(SnackBar, 'show').mockImplementation(() => undefined);
   mockService.getDashboard.mockResolvedValue(dashboard());
   mockService.getHistory.mockResolvedValue([]);
@@ -70,7 +63,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  resetAllProviders();
   jest.useRealTimers();
 });
 
@@ -86,7 +78,7 @@ function pullToRefreshAround(
 }
 
 function show(element: React.ReactElement) {
-  render(<PaperProvider>{element}</PaperProvider>);
+  renderWithPaper(element);
 }
 
 describe('WithdrawalScreen', () => {

@@ -78,8 +78,6 @@ afterAll(async () => {
 });
 
 beforeEach(() => {
-  store.clear();
-  jest.clearAllMocks();
   server.handle = echo;
   client.httpClient.defaults.adapter = nodeAdapter;
   client.httpClient.defaults.baseURL = `${server.origin}/api`;

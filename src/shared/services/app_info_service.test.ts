@@ -11,9 +11,17 @@ jest.mock('expo-application', () => ({
   nativeApplicationVersion: '1.0.0',
 }));
 
-// First in this file: it needs an instance that has read nothing yet.
+/** An instance of a freshly loaded module, which has read nothing yet. */
+async function freshService(): Promise<AppInfoService> {
+  let service: AppInfoService | undefined;
+  await jest.isolateModulesAsync(async () => {
+    service = (await import('./app_info_service')).AppInfoService.instance;
+  });
+  return service!;
+}
+
 test('the package information is read on first use, kept, and refreshed by initialize', async () => {
-  const service = AppInfoService.instance;
+  const service = await freshService();
   mockApplication.nativeBuildVersion = '7';
   expect(await service.packageInfo()).toEqual({
     appName: 'Quorvane Capital',

@@ -4,11 +4,6 @@ import { secureStoreValues as store } from '@/test_support/secure_store';
 
 import { TokenStorage } from './token_storage';
 
-beforeEach(() => {
-  store.clear();
-  jest.clearAllMocks();
-});
-
 test.each([
   ['a token', 'abc', true],
   ['a token of blanks', '  ', true],

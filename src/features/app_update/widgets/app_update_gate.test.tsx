@@ -1,27 +1,19 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DeviceEventEmitter, Linking, Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
-import { resetAllProviders } from '@/shared/state/provider_registry';
 import { AppException } from '@/shared/utils/app_exception';
+import { stubService } from '@/test_support/services';
+import { renderWithPaper } from '@/test_support/screen_tests';
 
 import { AppReleaseModel } from '../models/app_release_model';
 import { AppReleaseService } from '../services/app_release_service';
 import { AppUpdateDownloadService } from '../services/app_update_download_service';
 import { AppUpdateGate } from './app_update_gate';
 
-jest.mock('../services/app_release_service', () => ({
-  AppReleaseService: { instance: { checkForUpdate: jest.fn() } },
-}));
-jest.mock('../services/app_update_download_service', () => ({
-  AppUpdateDownloadService: { instance: { downloadAndInstallAndroidApk: jest.fn() } },
-}));
-
 type Progress = (received: number, total: number) => void;
 
-const check = AppReleaseService.instance.checkForUpdate as jest.Mock;
-const downloadAndInstall = AppUpdateDownloadService.instance
-  .downloadAndInstallAndroidApk as jest.Mock<Promise<void>, [string, Progress, number?]>;
+const check = jest.fn();
+const downloadAndInstall = jest.fn<Promise<void>, [string, Progress, number?]>();
 
 const URL = 'https://downloads.example.test/app-2.0.apk';
 
@@ -47,12 +39,10 @@ function release(data: Record<string, unknown> = {}, releaseData: Record<string,
 async function showGate(answer: Promise<AppReleaseModel | undefined>) {
   answer.catch(() => undefined);
   check.mockReturnValue(answer);
-  render(
-    <PaperProvider>
-      <AppUpdateGate>
-        <Text>Sign in page</Text>
-      </AppUpdateGate>
-    </PaperProvider>,
+  renderWithPaper(
+    <AppUpdateGate>
+      <Text>Sign in page</Text>
+    </AppUpdateGate>,
   );
   // The check's code loads lazily after the first frame; on a busy machine that takes a while.
   await waitFor(() => expect(check).toHaveBeenCalledTimes(1), { timeout: 10_000 });
@@ -67,9 +57,9 @@ const tapOutside = () => fireEvent.press(screen.getByTestId('modal-backdrop'));
 beforeEach(() => {
   check.mockReset();
   downloadAndInstall.mockReset();
+  stubService(AppReleaseService, { checkForUpdate: check });
+  stubService(AppUpdateDownloadService, { downloadAndInstallAndroidApk: downloadAndInstall });
 });
-
-afterEach(() => resetAllProviders());
 
 describe('AppUpdateGate', () => {
   it('checks once and shows one dialog over the page', async () => {
@@ -187,8 +177,6 @@ describe('AppUpdateDialog release link', () => {
   beforeEach(() => {
     openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
   });
-
-  afterEach(() => openURL.mockRestore());
 
   test.each([
     [' https://example.test/releases/2.0 ', 'https://example.test/releases/2.0'],

@@ -1,13 +1,7 @@
 import { profileProvider } from '@/features/profile/providers/profile_provider';
-import {
-  discardAccountProviders,
-  readProvider,
-  resetAllProviders,
-} from '@/shared/state/provider_registry';
+import { discardAccountProviders, readProvider } from '@/shared/state/provider_registry';
 
 import { authProvider } from './auth_provider';
-
-afterEach(() => resetAllProviders());
 
 test('keeps the sign-in and profile states, which live as long as the app', () => {
   const profile = readProvider(profileProvider);

@@ -5,8 +5,6 @@ import type { UserModel } from '../models/user_model';
 import type { AuthService, LoginResult } from '../services/auth_service';
 import { AuthNotifier, type AuthState, type RegisterFields } from './auth_provider';
 
-jest.mock('../services/auth_service', () => ({ AuthService: {} }));
-
 const user = { id: 1, username: 'ada' } as UserModel;
 const challenge: LoginResult = { requiresTwoFactor: true, challenge: 'ch-1', expiresIn: 600 };
 

@@ -14,8 +14,6 @@ const userJson = { id: 7, username: 'ada', email: 'ada@example.com', ev: 1 };
 const service = AuthService.instance;
 const http = mockApi();
 
-beforeEach(() => store.clear());
-
 const login = () => service.login({ username: 'ada', password: ' pw ' });
 const sentBody = (index = 0) => JSON.parse(http.history.post[index]?.data ?? 'null');
 

@@ -1,5 +1,6 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
+import { act, screen } from '@testing-library/react-native';
+
+import { renderWithPaper } from '@/test_support/screen_tests';
 
 import { CashFlowCard } from './cash_flow_card';
 import { InvestmentSummaryCard } from './investment_summary_card';
@@ -12,10 +13,8 @@ test.each([
   [7, 1, '13%', 'You currently have 7 active investments.'],
   [0, 3, '100%', 'You currently have 0 active investments.'],
 ])('%p active and %p completed show %p and %p', (active, completed, ratio, note) => {
-  render(
-    <PaperProvider>
-      <InvestmentSummaryCard activeInvestments={active} completedInvestments={completed} />
-    </PaperProvider>,
+  renderWithPaper(
+    <InvestmentSummaryCard activeInvestments={active} completedInvestments={completed} />,
   );
   expect(screen.getByText(`${ratio} of your investments have matured.`)).toBeTruthy();
   expect(screen.getByText(note)).toBeTruthy();
@@ -25,10 +24,8 @@ test.each([
   [-0.01, '-0.01%', '-0.0%', 'Investment performance has declined'],
   [0, '0.00%', '0.0%', 'Your investments are performing well'],
 ])('an ROI of %p shows %p, %p and %p', (roi, chip, column, note) => {
-  render(
-    <PaperProvider>
-      <PortfolioCard portfolioValue={0} totalProfit={0} activeInvestments={0} roi={roi} />
-    </PaperProvider>,
+  renderWithPaper(
+    <PortfolioCard portfolioValue={0} totalProfit={0} activeInvestments={0} roi={roi} />,
   );
   expect(screen.getByText(chip)).toBeTruthy();
   expect(screen.getByText(column)).toBeTruthy();
@@ -44,11 +41,7 @@ test.each([
 });
 
 test('the bar is held to full while the text keeps the ratio', () => {
-  render(
-    <PaperProvider>
-      <InvestmentSummaryCard activeInvestments={-1} completedInvestments={3} />
-    </PaperProvider>,
-  );
+  renderWithPaper(<InvestmentSummaryCard activeInvestments={-1} completedInvestments={3} />);
   expect(screen.getByText('150% of your investments have matured.')).toBeTruthy();
   expect(screen.getByRole('progressbar').props.accessibilityValue).toMatchObject({ now: 100 });
 });
@@ -56,11 +49,7 @@ test('the bar is held to full while the text keeps the ratio', () => {
 test('the cash-flow amounts shrink to fit one line once counted', () => {
   jest.useFakeTimers();
   try {
-    render(
-      <PaperProvider>
-        <CashFlowCard totalDeposits={1234567890} totalWithdrawals={1234567990} />
-      </PaperProvider>,
-    );
+    renderWithPaper(<CashFlowCard totalDeposits={1234567890} totalWithdrawals={1234567990} />);
     act(() => jest.advanceTimersByTime(1300));
     for (const amount of ['$1234567890.00', '$1234567990.00', '$-100.00']) {
       expect(screen.getByText(amount).props).toMatchObject({

@@ -1,8 +1,4 @@
-import {
-  discardAccountProviders,
-  readProvider,
-  resetAllProviders,
-} from '@/shared/state/provider_registry';
+import { discardAccountProviders, readProvider } from '@/shared/state/provider_registry';
 import { deferred, type Deferred } from '@/test_support/deferred';
 
 import { DepositModel, type DepositStatusResponse } from '../models/deposit_model';
@@ -65,7 +61,6 @@ beforeEach(() => {
 
 afterEach(() => {
   notifier?.dispose();
-  resetAllProviders();
   jest.useRealTimers();
 });
 
@@ -357,6 +352,5 @@ describe('DepositNotifier status polling', () => {
     expect(getStatus).toHaveBeenCalledTimes(1);
     expect(shared.state).toBe(before);
     expect(readProvider(depositProvider)).not.toBe(shared);
-    jest.restoreAllMocks();
   });
 });

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AppRoutes } from '@/app/routes';
-import { resetAllProviders } from '@/shared/state/provider_registry';
 import { deferred } from '@/test_support/deferred';
 import { SnackBar } from '@/shared/widgets/feedback/snack_bar';
+import { stubService } from '@/test_support/services';
 
 import type { CreateDepositResponse } from '../models/deposit_model';
-import { DepositServiceException } from '../services/deposit_service';
+import { DepositService, DepositServiceException } from '../services/deposit_service';
 import { DepositPreviewScreen } from './deposit_preview_screen';
 import {
   createdDeposit,
@@ -16,7 +16,6 @@ import {
   showScreen,
 } from './deposit_screens_test_support';
 
-jest.mock('../services/deposit_service');
 jest.mock('@/app/routes', () => ({
   AppRoutes: { pushPage: jest.fn(), pop: jest.fn(), popToFirst: jest.fn() },
 }));
@@ -26,12 +25,11 @@ const pushPage = jest.mocked(AppRoutes.pushPage);
 const popToFirst = jest.mocked(AppRoutes.popToFirst);
 
 beforeEach(() => {
-  jest.clearAllMocks();
+  stubService(DepositService, service);
   service.getDeposits.mockResolvedValue(historyPage([]));
   service.getGateways.mockResolvedValue([]);
   jest.spyOn(SnackBar, 'show').mockImplementation(() => undefined);
 });
-afterEach(() => resetAllProviders());
 
 const proceed = () => screen.getByRole('button', { name: 'Proceed to Payment' });
 

@@ -1,11 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AppRoutes } from '@/app/routes';
-import { readProvider, resetAllProviders } from '@/shared/state/provider_registry';
+import { readProvider } from '@/shared/state/provider_registry';
 import { deferred } from '@/test_support/deferred';
+import { stubService } from '@/test_support/services';
 
 import { depositProvider } from '../providers/deposit_provider';
-import { DepositServiceException } from '../services/deposit_service';
+import { DepositService, DepositServiceException } from '../services/deposit_service';
 import { DepositScreen } from './deposit_screen';
 import {
   historyPage,
@@ -13,14 +14,12 @@ import {
   showScreen,
 } from './deposit_screens_test_support';
 
-jest.mock('../services/deposit_service');
 jest.mock('@/app/routes', () => ({ AppRoutes: { pushPage: jest.fn(), pop: jest.fn() } }));
 
 beforeEach(() => {
-  jest.clearAllMocks();
+  stubService(DepositService, service);
   service.getGateways.mockResolvedValue([]);
 });
-afterEach(() => resetAllProviders());
 
 function scrollTo(list: ReturnType<typeof screen.getByTestId>, y: number) {
   fireEvent.scroll(list, {

@@ -1,16 +1,21 @@
-import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { renderWithPaper } from '@/test_support/screen_tests';
 
 import { CreateDepositResponse, DepositGateway, DepositModel } from '../models/deposit_model';
 import type { DepositHistoryResponse } from '../services/deposit_service';
 
-import type { mockDepositService as MockService } from '../services/__mocks__/deposit_service';
-import { DepositService } from '../services/deposit_service';
-
-/** The mocks behind `DepositService.instance` in a test file that mocks the service. */
-export const mockDepositService = DepositService.instance as unknown as typeof MockService;
+/** The deposit service's calls, for `stubService(DepositService, mockDepositService)`. */
+export const mockDepositService = {
+  getDeposits: jest.fn<Promise<DepositHistoryResponse>, [number]>(),
+  getGateways: jest.fn<Promise<readonly DepositGateway[]>, []>(),
+  getDepositStatus: jest.fn<Promise<DepositModel>, [number]>(),
+  createDeposit: jest.fn<Promise<CreateDepositResponse>, [number, number]>(),
+  submitManualDeposit: jest.fn<
+    Promise<void>,
+    [number, ReadonlyMap<string, string>, ReadonlyMap<string, unknown>]
+  >(),
+};
 
 export function historyPage(ids: readonly number[], current = 1, last = 1): DepositHistoryResponse {
   return {
@@ -36,10 +41,4 @@ export const gateway = (json: Record<string, unknown>): DepositGateway =>
 export const createdDeposit = (json: Record<string, unknown>): CreateDepositResponse =>
   CreateDepositResponse.fromJson({ deposit_id: 21, trx: 'DEP21', gateway: 'USDT', ...json });
 
-export function showScreen(element: ReactElement) {
-  return render(
-    <SafeAreaProvider>
-      <PaperProvider>{element}</PaperProvider>
-    </SafeAreaProvider>,
-  );
-}
+export const showScreen = (element: ReactElement) => renderWithPaper(element, { safeArea: true });

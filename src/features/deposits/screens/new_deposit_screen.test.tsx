@@ -1,9 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AppRoutes } from '@/app/routes';
-import { readProvider, resetAllProviders } from '@/shared/state/provider_registry';
+import { readProvider } from '@/shared/state/provider_registry';
+import { stubService } from '@/test_support/services';
 
 import { depositProvider } from '../providers/deposit_provider';
+import { DepositService } from '../services/deposit_service';
 import {
   gateway,
   historyPage,
@@ -12,17 +14,15 @@ import {
 } from './deposit_screens_test_support';
 import { NewDepositScreen, validateAmount } from './new_deposit_screen';
 
-jest.mock('../services/deposit_service');
 jest.mock('@/app/routes', () => ({ AppRoutes: { pushPage: jest.fn(), pop: jest.fn() } }));
 
 const usdt = gateway({ id: 4, name: 'USDT', currency: 'USDT', min_amount: 10, max_amount: 0 });
 
 beforeEach(() => {
-  jest.clearAllMocks();
+  stubService(DepositService, service);
   service.getDeposits.mockResolvedValue(historyPage([]));
   service.getGateways.mockResolvedValue([usdt]);
 });
-afterEach(() => resetAllProviders());
 
 describe('validateAmount', () => {
   const capped = gateway({ min_amount: 10, max_amount: 500 });

@@ -4,13 +4,14 @@ import { setStringAsync } from 'expo-clipboard';
 import { launchImageLibraryAsync, type ImagePickerResult } from 'expo-image-picker';
 
 import { AppRoutes } from '@/app/routes';
-import { readProvider, resetAllProviders } from '@/shared/state/provider_registry';
+import { readProvider } from '@/shared/state/provider_registry';
 import { SnackBar } from '@/shared/widgets/feedback/snack_bar';
 import { deferred } from '@/test_support/deferred';
+import { stubService } from '@/test_support/services';
 
 import { DepositModel } from '../models/deposit_model';
 import { depositProvider } from '../providers/deposit_provider';
-import { DepositServiceException } from '../services/deposit_service';
+import { DepositService, DepositServiceException } from '../services/deposit_service';
 import { CryptoPaymentScreen } from './crypto_payment_screen';
 import {
   createdDeposit,
@@ -20,7 +21,6 @@ import {
 } from './deposit_screens_test_support';
 import { ManualPaymentScreen } from './manual_payment_screen';
 
-jest.mock('../services/deposit_service');
 jest.mock('@/app/routes', () => ({ AppRoutes: { pushPage: jest.fn(), pop: jest.fn() } }));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
@@ -37,13 +37,12 @@ jest.mock('react-native-qrcode-svg', () => {
 const status = (json: Record<string, unknown>) => DepositModel.fromJson(json);
 
 beforeEach(() => {
-  jest.clearAllMocks();
+  stubService(DepositService, service);
   service.getDeposits.mockResolvedValue(historyPage([]));
   service.getGateways.mockResolvedValue([]);
   jest.spyOn(SnackBar, 'show').mockImplementation(() => undefined);
 });
 afterEach(() => {
-  resetAllProviders();
   jest.useRealTimers();
 });
 

@@ -136,7 +136,6 @@ describe('DepositService answers', () => {
 
 describe('DepositService.submitManualDeposit', () => {
   beforeEach(() => mockExisting.clear());
-  afterEach(() => jest.restoreAllMocks());
 
   test('sends the texts first, then each file with its own name and type', async () => {
     mockExisting.add('file:///cache/ImagePicker/slip.PNG');

@@ -3,7 +3,6 @@ import {
   discardAccountProviders,
   isProviderCreated,
   readProvider,
-  resetAllProviders,
 } from '@/shared/state/provider_registry';
 import { deferred, type Deferred } from '@/test_support/deferred';
 
@@ -23,11 +22,6 @@ beforeEach(() => {
     answers.push(answer);
     return answer.promise;
   });
-});
-
-afterEach(() => {
-  resetAllProviders();
-  jest.restoreAllMocks();
 });
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

@@ -1,9 +1,5 @@
 import { HttpClientError } from '@/shared/api/http_client_error';
-import {
-  discardAccountProviders,
-  readProvider,
-  resetAllProviders,
-} from '@/shared/state/provider_registry';
+import { discardAccountProviders, readProvider } from '@/shared/state/provider_registry';
 import { deferred } from '@/test_support/deferred';
 
 import { KycModel } from '../models/kyc_model';
@@ -22,8 +18,6 @@ function fakeService(overrides: Partial<KycService> = {}): KycService {
     ...overrides,
   } as unknown as KycService;
 }
-
-afterEach(() => resetAllProviders());
 
 describe('KycState.copyWith', () => {
   test('keeps what is not given and lets clearError win', () => {

@@ -1,10 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AppRoutes } from '@/app/routes';
 import { HttpClientError } from '@/shared/api/http_client_error';
 import { resetAllProviders } from '@/shared/state/provider_registry';
 import { deferred } from '@/test_support/deferred';
+import { renderWithPaper } from '@/test_support/screen_tests';
 
 import { KycModel } from '../models/kyc_model';
 import { KycService } from '../services/kyc_service';
@@ -20,11 +20,7 @@ let getStatus: jest.SpyInstance;
 
 async function show(status: Record<string, unknown>) {
   getStatus.mockResolvedValue(KycModel.fromJson(status));
-  render(
-    <PaperProvider>
-      <KycScreen />
-    </PaperProvider>,
-  );
+  renderWithPaper(<KycScreen />);
   await act(async () => undefined);
 }
 
@@ -34,9 +30,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  jest.restoreAllMocks();
   jest.mocked(AppRoutes.pushPage).mockReset();
-  resetAllProviders();
 });
 
 const action = (label: string) => screen.getByRole('button', { name: label });
@@ -113,11 +107,7 @@ test.each([
 
 test('a first load that fails shows the fixed text only', async () => {
   getStatus.mockRejectedValue(HttpClientError.unknown(new Error('boom')));
-  render(
-    <PaperProvider>
-      <KycScreen />
-    </PaperProvider>,
-  );
+  renderWithPaper(<KycScreen />);
   await act(async () => undefined);
   expect(screen.getByText('Unable to load your KYC information.')).toBeOnTheScreen();
   expect(screen.queryByText(/HttpClientError/)).toBeNull();

@@ -1,10 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AppRoutes } from '@/app/routes';
-import { readProvider, resetAllProviders } from '@/shared/state/provider_registry';
+import { readProvider } from '@/shared/state/provider_registry';
 import { SnackBar } from '@/shared/widgets/feedback/snack_bar';
 import { deferred } from '@/test_support/deferred';
+import { renderWithPaper } from '@/test_support/screen_tests';
 
 import { KycFieldModel } from '../models/kyc_field_model';
 import { UnreadableFileError, type KycFilePart } from '../models/kyc_file_part';
@@ -63,20 +63,14 @@ beforeEach(async () => {
   snack = jest.spyOn(SnackBar, 'show').mockImplementation(() => undefined);
   notifier = readProvider(kycProvider);
   await notifier.load();
-  render(
-    <PaperProvider>
-      <KycSubmitScreen />
-    </PaperProvider>,
-  );
+  renderWithPaper(<KycSubmitScreen />);
 });
 
 afterEach(() => {
   jest.useRealTimers();
-  jest.restoreAllMocks();
   jest.mocked(AppRoutes.pop).mockReset();
   jest.mocked(pickPhoto).mockReset();
   jest.mocked(pickDocument).mockReset();
-  resetAllProviders();
 });
 
 const press = (name: string | RegExp) =>
@@ -197,11 +191,7 @@ test('a form without fields sends an empty form', async () => {
   screen.unmount();
   jest.spyOn(KycService.instance, 'getForm').mockResolvedValue([]);
   await notifier.load();
-  render(
-    <PaperProvider>
-      <KycSubmitScreen />
-    </PaperProvider>,
-  );
+  renderWithPaper(<KycSubmitScreen />);
   expect(screen.getByText('Before You Begin')).toBeOnTheScreen();
   await press('Submit Verification');
   expect(submit).toHaveBeenCalledWith(new Map(), new Map());

@@ -53,8 +53,6 @@ const passport: KycFilePart = {
   size: 1200,
 };
 
-afterEach(() => jest.restoreAllMocks());
-
 describe('KycService', () => {
   test.each([
     [{ data: { pending: true, progress: 50 } }, { pending: true, progress: 50 }],

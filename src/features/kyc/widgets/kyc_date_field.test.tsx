@@ -1,5 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { renderWithPaper } from '@/test_support/screen_tests';
 
 import { KycDateField } from './kyc_date_field';
 
@@ -21,11 +22,7 @@ jest.mock('react-native-paper-dates', () => ({
 
 test('offers 1 January 1900 to today and writes the day as yyyy-MM-dd', async () => {
   const onPicked = jest.fn();
-  render(
-    <PaperProvider>
-      <KycDateField label="Date of Birth" value="" onPicked={onPicked} />
-    </PaperProvider>,
-  );
+  renderWithPaper(<KycDateField label="Date of Birth" value="" onPicked={onPicked} />);
   // The calendar loads on the first opening.
   await act(async () => fireEvent.press(screen.getByRole('button', { name: /^Date of Birth/ })));
   const props = picker.props!;

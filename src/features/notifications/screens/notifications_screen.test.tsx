@@ -1,13 +1,14 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { PaperProvider } from 'react-native-paper';
 
 import { AppRoutes } from '@/app/routes';
-import { resetAllProviders } from '@/shared/state/provider_registry';
 import { AppException } from '@/shared/utils/app_exception';
 import { deferred } from '@/test_support/deferred';
+import { stubService } from '@/test_support/services';
+import { renderWithPaper } from '@/test_support/screen_tests';
 
 import { NotificationModel } from '../models/notification_model';
+import { NotificationService } from '../services/notification_service';
 import { NotificationDetailsScreen } from './notification_details_screen';
 import { NotificationsScreen } from './notifications_screen';
 
@@ -18,13 +19,6 @@ const mockService = {
   markAllAsRead: jest.fn<Promise<void>, []>(),
 };
 
-jest.mock('../services/notification_service', () => ({
-  NotificationService: {
-    get instance() {
-      return mockService;
-    },
-  },
-}));
 jest.mock('@/app/routes', () => ({
   AppRoutes: { pushPage: jest.fn(async () => undefined), pop: jest.fn() },
 }));
@@ -50,7 +44,7 @@ const notification = (id: number, read = false, extra: object = {}) =>
   });
 
 const show = async (element: ReactElement) => {
-  render(<PaperProvider>{element}</PaperProvider>);
+  renderWithPaper(element);
   await act(async () => {});
 };
 
@@ -62,7 +56,7 @@ function openedDetails(): NotificationModel | undefined {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  jest.clearAllMocks();
+  stubService(NotificationService, mockService);
   mockService.getNotifications.mockResolvedValue([notification(1), notification(2, true)]);
   mockService.getUnreadCount.mockResolvedValue(150);
   mockService.markAsRead.mockResolvedValue(undefined);
@@ -70,7 +64,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  resetAllProviders();
   jest.useRealTimers();
 });
 

@@ -4,8 +4,6 @@ import { ProfileModel } from '../models/profile_model';
 import type { ProfileService } from '../services/profile_service';
 import { ProfileNotifier, ProfileState } from './profile_provider';
 
-jest.mock('../services/profile_service', () => ({ ProfileService: {} }));
-
 const profile = (id: number) => ({ id, fullname: `User ${id}` }) as ProfileModel;
 
 function setUp() {

@@ -1,10 +1,7 @@
 import { HttpClientError } from '@/shared/api/http_client_error';
-import {
-  discardAccountProviders,
-  readProvider,
-  resetAllProviders,
-} from '@/shared/state/provider_registry';
+import { discardAccountProviders, readProvider } from '@/shared/state/provider_registry';
 import { deferred, type Deferred } from '@/test_support/deferred';
+import { stubService } from '@/test_support/services';
 
 import { ReferralDashboard } from '../models/referral_dashboard';
 import type { ReferralCommission } from '../models/referral_commission';
@@ -58,8 +55,6 @@ async function succeed(calls: Calls, code = 'A') {
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 const httpError = (status: number) =>
   HttpClientError.badResponse({ status, headers: {}, data: '' });
-
-afterEach(() => resetAllProviders());
 
 test('the first load starts at once, merges the lists and replaces the dashboard ones', async () => {
   const { service, loads } = scriptedService();
@@ -129,7 +124,7 @@ test('overlapping loads: only the latest started publishes, each refresh ends wi
 
 test('a load that ends after logout publishes nothing; the next read loads afresh', async () => {
   const { service, loads } = scriptedService();
-  jest.spyOn(ReferralService, 'instance', 'get').mockReturnValue(service);
+  stubService(ReferralService, service);
   const first = readProvider(referralProvider);
   discardAccountProviders();
   await succeed(loads[0]!);
@@ -137,7 +132,6 @@ test('a load that ends after logout publishes nothing; the next read loads afres
   const next = readProvider(referralProvider);
   expect(next).not.toBe(first);
   expect(loads).toHaveLength(2);
-  jest.restoreAllMocks();
 });
 
 test('copyWith: clearError wins over an error beside it; the dashboard cannot be cleared', () => {

@@ -1,7 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { resetAllProviders } from '@/shared/state/provider_registry';
-
 import { ReferralCommission } from '../models/referral_commission';
 import {
   applyCommissionFilter,
@@ -12,11 +10,6 @@ import {
 import { renderLoaded, serveDashboard } from './referral_test_support';
 
 jest.mock('@/app/routes', () => ({ useOpenedAsPage: () => true, AppRoutes: { pop: jest.fn() } }));
-
-afterEach(() => {
-  resetAllProviders();
-  jest.restoreAllMocks();
-});
 
 /** A local wall-clock text without a zone. */
 function local(year: number, month: number, day: number, hour = 12, minute = 0): string {

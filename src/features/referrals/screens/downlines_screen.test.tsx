@@ -1,7 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { resetAllProviders } from '@/shared/state/provider_registry';
-
 import { ReferralDownline } from '../models/referral_downline';
 import { DownlinesScreen, formatJoinedDate, searchDownlines } from './downlines_screen';
 import { renderLoaded, serveDashboard, settle } from './referral_test_support';
@@ -16,11 +14,6 @@ const downlines = [
   { id: 5, username: '', full_name: '', email: 'nobody@x.test', joined_at: '2024-03-05' },
   { id: 6, username: '😀smile', email: 'emoji@x.test', joined_at: '' },
 ];
-
-afterEach(() => {
-  resetAllProviders();
-  jest.restoreAllMocks();
-});
 
 test.each([
   ['  ANN ', [1, 2, 3]],

@@ -1,6 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
-import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { Share } from 'react-native';
 
 import { AppRoutes } from '@/app/routes';
@@ -8,6 +7,7 @@ import { HttpClientError } from '@/shared/api/http_client_error';
 import { readProvider, resetAllProviders } from '@/shared/state/provider_registry';
 import { SnackBar } from '@/shared/widgets/feedback/snack_bar';
 import { deferred } from '@/test_support/deferred';
+import { renderWithPaper } from '@/test_support/screen_tests';
 
 import { referralProvider } from '../providers/referral_provider';
 import { ReferralService } from '../services/referral_service';
@@ -70,12 +70,6 @@ let snack: jest.SpyInstance;
 
 beforeEach(() => {
   snack = jest.spyOn(SnackBar, 'show').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  resetAllProviders();
-  jest.restoreAllMocks();
-  jest.clearAllMocks();
 });
 
 describe('ReferralScreen', () => {
@@ -204,11 +198,7 @@ describe('ReferralScreen', () => {
     const service = serveDashboard(programme);
     jest.mocked(service.getDownlines).mockReturnValueOnce(failing.promise);
     readProvider(referralProvider);
-    render(
-      <PaperProvider theme={MD3LightTheme}>
-        <ReferralScreen />
-      </PaperProvider>,
-    );
+    renderWithPaper(<ReferralScreen />);
     expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
     await act(async () =>
       failing.reject(HttpClientError.badResponse({ status: 500, headers: {}, data: '' })),

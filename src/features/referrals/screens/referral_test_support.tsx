@@ -1,9 +1,10 @@
-import { act, render } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { DefaultTheme, PaperProvider } from 'react-native-paper';
 
 import { readProvider } from '@/shared/state/provider_registry';
 import type { JsonObject } from '@/shared/utils/json_readers';
+import { renderWithPaper } from '@/test_support/screen_tests';
+import { stubService } from '@/test_support/services';
 
 import { ReferralDashboard } from '../models/referral_dashboard';
 import { referralProvider } from '../providers/referral_provider';
@@ -17,15 +18,15 @@ export function serveDashboard(json: JsonObject): ReferralService {
     getDownlines: jest.fn(async () => dashboard.downlines),
     getCommissions: jest.fn(async () => dashboard.recentCommissions),
     getRewardTiers: jest.fn(async () => dashboard.rewardTiers),
-  } as unknown as ReferralService;
-  jest.spyOn(ReferralService, 'instance', 'get').mockReturnValue(service);
-  return service;
+  };
+  stubService(ReferralService, service);
+  return service as unknown as ReferralService;
 }
 
 /** Renders the screen inside Paper once the referral state has loaded. */
 export async function renderLoaded(screenElement: ReactElement): Promise<void> {
   readProvider(referralProvider);
-  render(<PaperProvider theme={DefaultTheme}>{screenElement}</PaperProvider>);
+  renderWithPaper(screenElement);
   await settle();
 }
 

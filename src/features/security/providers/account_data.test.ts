@@ -3,7 +3,6 @@ import {
   discardAccountProviders,
   type Provider,
   readProvider,
-  resetAllProviders,
 } from '@/shared/state/provider_registry';
 import { JSON_TYPE, mockApi } from '@/test_support/mock_api';
 
@@ -11,8 +10,6 @@ import { deviceProvider } from './device_provider';
 import { twoFactorProvider } from './two_factor_provider';
 
 const http = mockApi();
-
-afterEach(() => resetAllProviders());
 
 const cases: [string, Provider<Notifier<{ readonly loading: boolean }>>, string][] = [
   ['twoFactorProvider', twoFactorProvider, '/quorvane/mobile/2fa/status'],

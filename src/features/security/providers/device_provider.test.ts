@@ -2,8 +2,6 @@ import type { LoggedInDevice } from '../models/logged_in_device';
 import type { DeviceService } from '../services/device_service';
 import { DeviceNotifier } from './device_provider';
 
-jest.mock('../services/device_service', () => ({ DeviceService: {} }));
-
 const device = (id: number) => ({ id, deviceName: `D${id}` }) as LoggedInDevice;
 
 function setUp() {

@@ -4,8 +4,6 @@ import type { TwoFactorStatus } from '../models/two_factor_status';
 import type { TwoFactorService } from '../services/two_factor_service';
 import { TwoFactorNotifier } from './two_factor_provider';
 
-jest.mock('../services/two_factor_service', () => ({ TwoFactorService: {} }));
-
 const SETUP: TwoFactorStatus = { enabled: false, secret: 'KEY', qrCode: 'https://qr/1.png' };
 
 function setUp() {

@@ -1,10 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
 import { AppConfig } from '@/shared/config/app_config';
 import { SnackBar } from '@/shared/widgets/feedback/snack_bar';
 import { deferred } from '@/test_support/deferred';
+import { renderWithPaper } from '@/test_support/screen_tests';
 
 import { LiveChatScreen } from './live_chat_screen';
 
@@ -18,17 +18,7 @@ beforeEach(() => {
   openURL = jest.spyOn(Linking, 'openURL');
 });
 
-afterEach(() => {
-  jest.restoreAllMocks();
-  jest.clearAllMocks();
-});
-
-const show = () =>
-  render(
-    <PaperProvider>
-      <LiveChatScreen />
-    </PaperProvider>,
-  );
+const show = () => renderWithPaper(<LiveChatScreen />);
 
 describe('LiveChatScreen', () => {
   test('opens the chat once on arrival; a press meanwhile does nothing', async () => {

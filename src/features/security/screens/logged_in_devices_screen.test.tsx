@@ -4,7 +4,7 @@ import { RefreshControl } from 'react-native';
 import { showConfirmDialog } from '@/shared/widgets/feedback/confirm_dialog';
 import { deferred } from '@/test_support/deferred';
 import { JSON_TYPE, mockApi } from '@/test_support/mock_api';
-import { renderScreen, resetAfterEachTest, silenceSnackBar } from '@/test_support/screen_tests';
+import { renderScreen, silenceSnackBar } from '@/test_support/screen_tests';
 
 import { formatLastLogin, LoggedInDevicesScreen } from './logged_in_devices_screen';
 
@@ -16,7 +16,6 @@ const DEVICES = '/quorvane/mobile/devices';
 const devicesAnswer = (devices: unknown[]) =>
   [200, JSON.stringify({ data: { devices } }), JSON_TYPE] as const;
 const snack = silenceSnackBar();
-resetAfterEachTest();
 
 const show = () => renderScreen(<LoggedInDevicesScreen />);
 

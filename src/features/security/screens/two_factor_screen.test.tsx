@@ -4,7 +4,7 @@ import { RefreshControl } from 'react-native';
 import { showConfirmDialog } from '@/shared/widgets/feedback/confirm_dialog';
 import { deferred } from '@/test_support/deferred';
 import { JSON_TYPE, mockApi } from '@/test_support/mock_api';
-import { renderScreen, resetAfterEachTest, silenceSnackBar } from '@/test_support/screen_tests';
+import { renderScreen, silenceSnackBar } from '@/test_support/screen_tests';
 
 import { TwoFactorScreen } from './two_factor_screen';
 
@@ -16,7 +16,6 @@ const http = mockApi();
 const STATUS = '/quorvane/mobile/2fa/status';
 const json = (body: unknown) => [200, JSON.stringify(body), JSON_TYPE] as const;
 const snack = silenceSnackBar();
-resetAfterEachTest();
 
 const show = () => renderScreen(<TwoFactorScreen />);
 const press = (label: string) => act(async () => fireEvent.press(screen.getByLabelText(label)));

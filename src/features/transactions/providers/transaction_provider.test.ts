@@ -1,10 +1,6 @@
 import { walletProvider } from '@/features/wallet/providers/wallet_provider';
 import { HttpClientError } from '@/shared/api/http_client_error';
-import {
-  discardAccountProviders,
-  readProvider,
-  resetAllProviders,
-} from '@/shared/state/provider_registry';
+import { discardAccountProviders, readProvider } from '@/shared/state/provider_registry';
 import { deferred } from '@/test_support/deferred';
 
 import type { TransactionModel, TransactionResponse } from '../models/transaction_model';
@@ -140,5 +136,4 @@ test('logging out discards the wallet and the transaction history', () => {
   discardAccountProviders();
   expect(transactions.disposed).toBe(true);
   expect(wallet.disposed).toBe(true);
-  resetAllProviders();
 });

@@ -1,22 +1,16 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AppRoutes } from '@/app/routes';
-import { resetAllProviders } from '@/shared/state/provider_registry';
 import { deferred } from '@/test_support/deferred';
+import { stubService } from '@/test_support/services';
+import { renderWithPaper } from '@/test_support/screen_tests';
 
 import { TransactionModel, type TransactionResponse } from '../models/transaction_model';
+import { TransactionService } from '../services/transaction_service';
 import { TransactionDetailsScreen } from './transaction_details_screen';
 import { TransactionsScreen } from './transactions_screen';
 
 const mockGet = jest.fn<Promise<TransactionResponse>, [number, string?, string?]>();
-jest.mock('../services/transaction_service', () => ({
-  TransactionService: {
-    get instance() {
-      return { getTransactions: mockGet };
-    },
-  },
-}));
 jest.mock('@/app/routes', () => ({ AppRoutes: { pushPage: jest.fn(), pop: jest.fn() } }));
 
 const transaction = (id: number, fields: object = {}) =>
@@ -36,17 +30,12 @@ const page = (transactions: TransactionModel[], currentPage = 1, hasMorePages = 
 });
 
 beforeEach(() => {
-  jest.clearAllMocks();
   mockGet.mockReset();
+  stubService(TransactionService, { getTransactions: mockGet });
 });
-afterEach(() => resetAllProviders());
 
 async function show() {
-  const view = render(
-    <PaperProvider>
-      <TransactionsScreen />
-    </PaperProvider>,
-  );
+  const view = renderWithPaper(<TransactionsScreen />);
   await act(async () => {});
   return view;
 }
@@ -209,12 +198,10 @@ describe('TransactionDetailsScreen', () => {
     [{}, 'Description -', 'Date 01 Mar 2026 • 10:05 PM'],
     [{ details: 'Card top-up', created_at: 'soon' }, 'Description Card top-up', 'Date -'],
   ])('shows %j', (fields, description, date) => {
-    render(
-      <PaperProvider>
-        <TransactionDetailsScreen
-          transaction={transaction(5, { charge: 1.5, post_balance: 1234.5, ...fields })}
-        />
-      </PaperProvider>,
+    renderWithPaper(
+      <TransactionDetailsScreen
+        transaction={transaction(5, { charge: 1.5, post_balance: 1234.5, ...fields })}
+      />,
     );
     expect(screen.getByText('+$20.00')).toBeTruthy();
     for (const label of [

@@ -1,8 +1,4 @@
-import {
-  discardAccountProviders,
-  readProvider,
-  resetAllProviders,
-} from '@/shared/state/provider_registry';
+import { discardAccountProviders, readProvider } from '@/shared/state/provider_registry';
 import { deferred, type Deferred } from '@/test_support/deferred';
 
 import type { Withdrawal } from '../models/withdrawal';
@@ -316,5 +312,4 @@ test('logging out discards the withdrawal state', () => {
   discardAccountProviders();
   expect(before.disposed).toBe(true);
   expect(readProvider(withdrawalProvider)).not.toBe(before);
-  resetAllProviders();
 });

@@ -1,6 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { PaperProvider } from 'react-native-paper';
+
+import { renderWithPaper } from '@/test_support/screen_tests';
 
 import { FilterChip } from './filter_chip';
 
@@ -23,11 +24,7 @@ function Row({ onPress }: { readonly onPress: (label: string) => void }) {
 
 test('is a radio button named by its label, checked only while it is the chosen filter', () => {
   const onPress = jest.fn();
-  render(
-    <PaperProvider>
-      <Row onPress={onPress} />
-    </PaperProvider>,
-  );
+  renderWithPaper(<Row onPress={onPress} />);
   const onlyChecked = (name: string) =>
     expect(screen.getAllByRole('radio', { checked: true })).toEqual([
       screen.getByRole('radio', { name }),
@@ -47,11 +44,7 @@ test('is a radio button named by its label, checked only while it is the chosen 
 });
 
 test('the chip inside only draws: no second control and no second name', () => {
-  render(
-    <PaperProvider>
-      <FilterChip label="Bonus" selected={false} onPress={() => undefined} />
-    </PaperProvider>,
-  );
+  renderWithPaper(<FilterChip label="Bonus" selected={false} onPress={() => undefined} />);
   expect(screen.queryAllByRole('button')).toHaveLength(0);
   expect(screen.getAllByLabelText('Bonus')).toHaveLength(1);
   expect(screen.getByText('Bonus')).toBeOnTheScreen();

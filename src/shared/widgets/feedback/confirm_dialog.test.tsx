@@ -1,5 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { renderWithPaper } from '@/test_support/screen_tests';
 
 import { DialogHost, showConfirmDialog } from './confirm_dialog';
 
@@ -12,11 +13,7 @@ const logout = {
 };
 
 function renderHost() {
-  return render(
-    <PaperProvider>
-      <DialogHost />
-    </PaperProvider>,
-  );
+  return renderWithPaper(<DialogHost />);
 }
 
 /** Opens the dialog; the answer comes wrapped, since awaiting it would wait for the close. */

@@ -1,5 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { PaperProvider, Text } from 'react-native-paper';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native-paper';
+
+import { renderWithPaper } from '@/test_support/screen_tests';
 
 import { RootErrorBoundary } from './root_error_boundary';
 
@@ -12,12 +14,10 @@ function Page() {
 describe('RootErrorBoundary', () => {
   it('shows a message in place of a failed page and renders it again on request', () => {
     const quiet = jest.spyOn(console, 'error').mockImplementation(() => {});
-    render(
-      <PaperProvider>
-        <RootErrorBoundary>
-          <Page />
-        </RootErrorBoundary>
-      </PaperProvider>,
+    renderWithPaper(
+      <RootErrorBoundary>
+        <Page />
+      </RootErrorBoundary>,
     );
     expect(screen.getByText('Something went wrong.')).toBeTruthy();
 

@@ -1,14 +1,11 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
+import { act, screen } from '@testing-library/react-native';
+
+import { renderWithPaper } from '@/test_support/screen_tests';
 
 import { SnackBar, SnackBarHost } from './snack_bar';
 
 function renderHost() {
-  return render(
-    <PaperProvider>
-      <SnackBarHost />
-    </PaperProvider>,
-  );
+  return renderWithPaper(<SnackBarHost />);
 }
 
 /** Lets the show and hide animations finish. */
