@@ -148,20 +148,19 @@ test('a fixed amount is preset, locked, confirmed and sent unchanged; the load r
   expect(snack).not.toHaveBeenCalled();
 });
 
-test('sends the chosen wallet and the compound count as typed', async () => {
+test.each([
+  ['3', 3],
+  ['abc', 0],
+])('sends the chosen wallet and the compound count typed as %j', async (typed, sent) => {
   await show({ compound_interest: true });
   typeAmount('150');
   fireEvent.press(screen.getByRole('button', { name: 'Wallet: Deposit Wallet' }));
   fireEvent.press(screen.getByRole('menuitem', { name: 'Interest Wallet' }));
   expect(screen.getByRole('button', { name: 'Wallet: Interest Wallet' })).toBeOnTheScreen();
   expect(screen.getByLabelText('Compound Times').props.value).toBe('0');
-  fireEvent.changeText(screen.getByLabelText('Compound Times'), '3');
+  fireEvent.changeText(screen.getByLabelText('Compound Times'), typed);
   await pressConfirm();
-  expect(create).toHaveBeenLastCalledWith(150, 3, 7, 'interest_wallet');
-
-  fireEvent.changeText(screen.getByLabelText('Compound Times'), 'abc');
-  await pressConfirm();
-  expect(create).toHaveBeenLastCalledWith(150, 0, 7, 'interest_wallet');
+  expect(create).toHaveBeenLastCalledWith(150, sent, 7, 'interest_wallet');
 });
 
 test('two quick taps open one dialog; declining sends nothing and frees the button', async () => {

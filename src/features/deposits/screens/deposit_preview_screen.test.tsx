@@ -27,6 +27,8 @@ const popToFirst = jest.mocked(AppRoutes.popToFirst);
 
 beforeEach(() => {
   jest.clearAllMocks();
+  // An opened page settles only when it closes.
+  pushPage.mockReturnValue(new Promise(() => undefined));
   service.getDeposits.mockResolvedValue(historyPage([]));
   service.getGateways.mockResolvedValue([]);
   jest.spyOn(SnackBar, 'show').mockImplementation(() => undefined);
