@@ -267,3 +267,57 @@ browserTest(
   },
   90_000,
 );
+
+for (const [kind, gateway, nextPage] of [
+  ['crypto', 'USDT TRC20 (USDT)', 'Complete Payment'],
+  ['manual', 'Bank Transfer (USD)', 'Manual Payment'],
+] as const) {
+  browserTest(
+    `presses while the ${kind} payment page's code is on its way create one deposit`,
+    async ({ page, standIn, openApp }) => {
+      await openDeposits(page, openApp);
+      await startDeposit(page, gateway, '100');
+      // Every script asked for from now on waits until the presses are done.
+      let release!: () => void;
+      const released = new Promise<void>((resolve) => (release = resolve));
+      let held!: () => void;
+      const firstHeld = new Promise<void>((resolve) => (held = resolve));
+      await page.route(
+        (url) => url.pathname.endsWith('.js'),
+        async (route) => {
+          held();
+          await released;
+          await route.continue();
+        },
+      );
+      await proceed(page);
+      await firstHeld;
+      const button = page.getByRole('button', { name: 'Proceed to Payment' });
+      await button.click({ force: true });
+      await button.click({ force: true });
+      release();
+      await expectVisible(page.getByText(nextPage));
+      expect(await standIn.requests({ path: DEPOSITS_PATH, method: 'POST' })).toHaveLength(1);
+    },
+  );
+}
+
+browserTest(
+  'a creation whose answer is lost shows the deposit that the history then holds',
+  async ({ page, standIn, openApp }) => {
+    await openDeposits(page, openApp);
+    await startDeposit(page, 'USDT TRC20 (USDT)', '100');
+    await standIn.script(DEPOSITS_PATH, { drop: true, passThrough: true }, { method: 'POST' });
+    await proceed(page);
+    await expectVisible(
+      page.getByText(
+        'Unable to create deposit. The deposit was created after all: DEP000041, $100.00, Awaiting Payment. It is in your deposit history.',
+      ),
+    );
+    await expectHidden(page.getByText('Complete Payment'));
+    expect(await standIn.requests({ path: DEPOSITS_PATH, method: 'POST' })).toHaveLength(1);
+    await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
+    await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
+    await expectVisible(page.getByLabel('Deposit DEP000041').getByText('Awaiting Payment'));
+  },
+);

@@ -168,10 +168,11 @@ browserTest('shows each kind of refusal', async ({ page, standIn, openApp }) => 
     ],
     [{ status: 200, json: { data: { trx: 'X' } } }, 'Unable to create withdrawal.'],
     // Chromium sends the request again on each idle kept-alive connection that closes without
-    // an answer (up to six per host), then on a fresh one.
+    // an answer (up to six per host), then on a fresh one. The overview read afterwards shows
+    // that none of them was acted on.
     [
       { drop: true, times: 10 },
-      'Unable to reach the server. Please check your connection and try again.',
+      'Unable to reach the server. Please check your connection and try again. Your recent withdrawals show no new withdrawal.',
     ],
   ];
   for (const [index, [answer, text]] of cases.entries()) {
@@ -214,4 +215,53 @@ browserTest(
     await page.getByRole('button', { name: /^Bank Transfer \$100\.00/ }).click();
     await expectVisible(page.getByText('Reference'));
   },
+);
+
+browserTest(
+  'after a lost answer the overview is read again before another request can go',
+  async ({ page, standIn, openApp }) => {
+    const unreachable = 'Unable to reach the server. Please check your connection and try again.';
+    await openWithdrawalRequest(page, openApp);
+    await methodTile(page, 'PayPal').click();
+    await setAmount(page, '50');
+    await field(page, 'Paypal Email *').fill('dana@example.com');
+
+    // Applied, then the answer is lost; the overview read after it takes a while.
+    await standIn.script(CREATE, { drop: true, passThrough: true }, { method: 'POST' });
+    await standIn.script(CREATE, { delayMs: 1500, passThrough: true }, { method: 'GET' });
+    await submit(page);
+    await standIn.waitForRequests({ path: CREATE, method: 'GET', count: 2 });
+    const busy = page.getByRole('button', { name: 'Submitting withdrawal' });
+    await expectVisible(busy);
+    await busy.click({ force: true });
+    await expectVisible(
+      page.getByText(
+        new RegExp(
+          `^${unreachable} Your withdrawal did reach us: \\$50\\.00, reference WD\\d+, pending\\. Your balance is now \\$12490\\.75\\.$`,
+        ),
+      ),
+    );
+    await expectVisible(page.getByText('$12490.75'));
+    await expectHidden(page.getByText('Withdrawal Submitted'), { timeoutMs: 500 });
+    expect(await standIn.requests({ path: CREATE, method: 'POST' })).toHaveLength(1);
+
+    // Never reached the server: the overview shows nothing new.
+    await standIn.script(CREATE, { drop: true, times: 10 }, { method: 'POST' });
+    await submit(page);
+    await expectVisible(
+      page.getByText(`${unreachable} Your recent withdrawals show no new withdrawal.`),
+    );
+
+    // The overview cannot be read either: the outcome is not known.
+    await standIn.script(CREATE, { drop: true, passThrough: true }, { method: 'POST' });
+    await standIn.script(CREATE, { status: 500, body: 'down' }, { method: 'GET' });
+    await submit(page);
+    await expectVisible(
+      page.getByText(
+        `${unreachable} We could not check whether your withdrawal was received. Look at your recent withdrawals before trying again.`,
+      ),
+    );
+    expect(await amountField(page).inputValue()).toBe('50');
+  },
+  90_000,
 );

@@ -4,6 +4,8 @@
  *   await standIn.script('/login', { status: 422, json: { message: 'Nope' } });
  *   await standIn.script('/quorvane/mobile/wallet', { delayMs: 2000, passThrough: true });
  *   await standIn.script('/login', { drop: true }, { method: 'POST' });
+ *   await standIn.script('/quorvane/mobile/withdrawals', { drop: true, passThrough: true },
+ *     { method: 'POST' });                    // acted on, then the answer is lost
  *   const [login] = await standIn.requests({ path: '/login', method: 'POST' });
  *   login.json, login.headers.authorization, login.parts
  *   const token = await standIn.tokenFor('demo');

@@ -17,8 +17,8 @@ type PropsOf<C> = C extends ComponentType<infer P> ? P : never;
  * interrupts, so on a slow device such a page can stay blank for many seconds.
  */
 export type LazyScreen<P> = ComponentType<P> & {
-  /** Resolves once the screen's code has loaded or failed to load (the render shows a failure). */
-  preload(): Promise<void>;
+  /** Resolves true once the screen's code has loaded, false when it failed to load. */
+  preload(): Promise<boolean>;
 };
 
 export function lazyScreen<M, K extends keyof M & string>(
@@ -38,7 +38,7 @@ export function lazyScreen<M, K extends keyof M & string>(
     }
   };
   let Lazy = lazy(loadScreen);
-  let preloading: Promise<void> | undefined;
+  let preloading: Promise<boolean> | undefined;
   function LazyScreen(props: PropsOf<M[K]>) {
     // Decided once per instance: switching an instance to the other tree would mount it again.
     const [Loaded] = useState(() => loaded);
@@ -52,9 +52,10 @@ export function lazyScreen<M, K extends keyof M & string>(
   LazyScreen.displayName = `Lazy(${name})`;
   LazyScreen.preload = () => {
     preloading ??= loadScreen().then(
-      () => undefined,
+      () => true,
       () => {
         preloading = undefined;
+        return false;
       },
     );
     return preloading;

@@ -39,3 +39,23 @@ test('only the opening route ends the opening, and leaving the top ends it too',
   opening.settleOpening(stack('r1'));
   expect(opening.isOpeningRoute()).toBe(false);
 });
+
+test('untilOpened resolves once the route pushed last is open or has left the top', async () => {
+  const opening = openingOn(false);
+  await expect(opening.untilOpened()).resolves.toBeUndefined();
+  const told: string[] = [];
+  opening.startOpening('r2');
+  void opening.untilOpened().then(() => told.push('opened'));
+  opening.settleOpening(stack('r1', 'r2'));
+  opening.routeOpened({ resultId: 'r1' });
+  await Promise.resolve();
+  expect(told).toEqual([]);
+  opening.routeOpened({ resultId: 'r2' });
+  await Promise.resolve();
+  expect(told).toEqual(['opened']);
+
+  opening.startOpening('r3');
+  const gone = opening.untilOpened();
+  opening.settleOpening(stack('r1'));
+  await expect(gone).resolves.toBeUndefined();
+});

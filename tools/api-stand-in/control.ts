@@ -30,7 +30,10 @@ export type ScriptedAnswer = {
   delayMs?: number;
   /** Close the connection without an answer. */
   drop?: boolean;
-  /** Answer as the stand-in normally would (after `delayMs`). */
+  /**
+   * Answer as the stand-in normally would (after `delayMs`). With `drop`, act on the request as
+   * normal and close the connection before the answer is whole: an answer lost on its way.
+   */
   passThrough?: boolean;
   /** How many requests this answer serves; default 1. */
   times?: number;

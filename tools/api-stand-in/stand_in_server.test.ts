@@ -117,6 +117,32 @@ describe('stand-in server', () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(140);
   });
 
+  test('a scripted drop that passes through acts on the request and then loses the answer', async () => {
+    const issued = JSON.parse((await control(standIn, '/tokens', { login: 'demo' })).body);
+    await control(standIn, '/script', {
+      path: '/logout',
+      answers: [{ drop: true, passThrough: true }],
+    });
+    const cut = new Promise<string>((resolve) => {
+      const req = http.get(
+        {
+          host: '127.0.0.1',
+          port: standIn.port,
+          path: '/api/logout',
+          headers: { authorization: `Bearer ${issued.token}` },
+        },
+        (res) => {
+          res.on('error', (error) => resolve(`${res.statusCode} ${error.message}`));
+          res.on('end', () => resolve('whole answer'));
+          res.resume();
+        },
+      );
+      req.on('error', (error) => resolve(error.message));
+    });
+    expect(await cut).toBe('200 aborted');
+    expect(store.userForToken(issued.token)).toBeUndefined();
+  });
+
   test('records requests with query, headers, JSON body and multipart parts', async () => {
     const boundary = 'XyZ';
     const multipart = Buffer.concat([

@@ -70,6 +70,18 @@ function send(res: ServerResponse, answer: Reply, headOnly = false): void {
   res.end(headOnly ? undefined : answer.body);
 }
 
+/**
+ * Sends the answer and closes the connection one byte short of the length it announced, so the
+ * client cannot read it: an answer lost on its way. (After a bare close with nothing sent,
+ * browsers send the request again on a fresh connection.)
+ */
+function loseAnswer(res: ServerResponse, answer: Reply): void {
+  if (res.destroyed) return;
+  const body = Buffer.from(answer.body ?? '');
+  res.writeHead(answer.status, { ...answer.headers, 'content-length': String(body.length + 1) });
+  res.write(body, () => res.destroy());
+}
+
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 async function runHandler(run: () => Reply | Promise<Reply>): Promise<Reply> {
@@ -106,7 +118,7 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
 
     const scripted = options.control ? control.nextAnswer(method, path) : undefined;
     if (scripted?.delayMs) await wait(scripted.delayMs);
-    if (scripted?.drop) {
+    if (scripted?.drop && !scripted.passThrough) {
       req.socket.destroy();
       return;
     }
@@ -124,7 +136,8 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
       if (match.kind === 'wrong-method') return reply.message(405, 'Method not allowed.');
       return reply.notFound();
     });
-    send(res, answer);
+    if (scripted?.drop) loseAnswer(res, answer);
+    else send(res, answer);
   }
 
   async function handleControl(req: IncomingMessage, res: ServerResponse, url: URL) {

@@ -195,6 +195,28 @@ describe('referral code', () => {
     expect(validate).toHaveBeenCalledTimes(1);
   });
 
+  test('presses during the check, the registration and the way out register and attach once', async () => {
+    const check = deferred<ReadonlyMap<string, unknown>>();
+    const registered = deferred<void>();
+    validate.mockReturnValueOnce(check.promise);
+    register.mockReturnValueOnce(registered.promise);
+    await renderScreen();
+    type('Referral Code (Optional)', 'demo2024');
+    fillValidForm();
+    await pressRegister();
+    await pressRegister();
+    await act(async () => check.resolve(new Map()));
+    await pressRegister();
+    expect(validate).toHaveBeenCalledTimes(1);
+    expect(register).toHaveBeenCalledTimes(1);
+    await act(async () => registered.resolve());
+    expect(mockReplaceSelf).toHaveBeenCalledTimes(1);
+    // The screen is giving way: it stays busy and sends nothing more.
+    expect(screen.getByLabelText('Register')).toBeDisabled();
+    await pressRegister();
+    expect(register).toHaveBeenCalledTimes(1);
+  });
+
   test('editing the field after a check removes the check mark and the referrer', async () => {
     validate.mockResolvedValue(new Map([['referrer', { name: 'Dana Morgan' }]]));
     await renderScreen();

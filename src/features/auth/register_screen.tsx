@@ -13,6 +13,7 @@ import {
 import { useReplaceSelf } from '@/app/routes';
 import { AppColors, AppTheme, StatusColors } from '@/app/theme';
 import { useIsMounted } from '@/shared/hooks/use_is_mounted';
+import { usePressGuard, type GuardedOutcome } from '@/shared/hooks/use_press_guard';
 import { useRunOnceAfterFirstRender } from '@/shared/hooks/use_run_once_after_first_render';
 import { readProvider } from '@/shared/state/provider_registry';
 import { isAbsent, isJsonObject, textForm } from '@/shared/utils/json_readers';
@@ -73,6 +74,9 @@ export function RegisterScreen() {
   const [countryLoadFailed, setCountryLoadFailed] = useState(false);
 
   const [submitting, setSubmitting] = useState(false);
+  // Held from the press (the referral check before the registration included) until the
+  // registration failed, or for good once the screen gives way.
+  const submitGuard = usePressGuard();
   const [referral, setReferral] = useState<ReferralCheck>(UNCHECKED);
   const [termsAccepted, setTermsAccepted] = useState(false);
   const [termsErrorShown, setTermsErrorShown] = useState(false);
@@ -166,7 +170,7 @@ export function RegisterScreen() {
     if (accepted) setTermsErrorShown(false);
   };
 
-  const submit = async () => {
+  const submit = async (): Promise<GuardedOutcome> => {
     const formValid = form.validate();
     setTermsErrorShown(!termsAccepted);
     if (!formValid || !termsAccepted || !selectedCountry) return;
@@ -191,16 +195,18 @@ export function RegisterScreen() {
         agree: true,
         referralCode: code === '' ? undefined : code,
       });
-      if (isMounted()) replaceSelf('/verify-email');
+      if (!isMounted()) return;
+      // The button stays busy while this screen gives way.
+      replaceSelf('/verify-email');
+      return 'leaving';
     } catch (error) {
       if (isMounted()) {
         SnackBar.show(messageWithoutLeadingException(error), {
           backgroundColor: theme.colors.error,
         });
       }
-    } finally {
-      if (isMounted()) setSubmitting(false);
     }
+    if (isMounted()) setSubmitting(false);
   };
 
   const referralTrailing = referral.checking ? (
@@ -371,7 +377,11 @@ export function RegisterScreen() {
         </Text>
       ) : null}
 
-      <AuthSubmitButton label="Register" busy={submitting} onPress={() => void submit()} />
+      <AuthSubmitButton
+        label="Register"
+        busy={submitting}
+        onPress={() => void submitGuard.run(submit)}
+      />
 
       <View style={styles.spacer} />
       <View style={styles.loginRow}>

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AppRoutes } from '@/app/routes';
+import { HttpClientError } from '@/shared/api/http_client_error';
 import { readProvider } from '@/shared/state/provider_registry';
 import { AppException } from '@/shared/utils/app_exception';
 import { showConfirmDialog } from '@/shared/widgets/feedback/confirm_dialog';
@@ -8,7 +9,11 @@ import { SnackBar } from '@/shared/widgets/feedback/snack_bar';
 import { deferred } from '@/test_support/deferred';
 import { renderWithPaper } from '@/test_support/screen_tests';
 
-import { InvestmentPreviewScreen, validateAmount } from './investment_preview_screen';
+import {
+  InvestmentPreviewScreen,
+  LostInvestmentAnswerNotes,
+  validateAmount,
+} from './investment_preview_screen';
 import { InvestmentDashboard } from './models/investment_dashboard';
 import { InvestmentPlan } from './models/investment_plan';
 import { investmentProvider } from './providers/investment_provider';
@@ -140,22 +145,25 @@ test('a fixed amount is preset, locked, confirmed and sent unchanged; the load r
   expect(getDashboard).toHaveBeenCalledTimes(2);
   expect(AppRoutes.pop).toHaveBeenCalledWith(true);
   expect(snack).not.toHaveBeenCalled();
+  // The page is closing: it stays busy and asks nothing more.
+  expect(screen.getByRole('button', { name: 'CONFIRM INVESTMENT' })).toBeDisabled();
+  await pressConfirm();
+  expect(confirm).toHaveBeenCalledTimes(1);
 });
 
-test('sends the chosen wallet and the compound count as typed', async () => {
+test.each([
+  ['3', 3],
+  ['abc', 0],
+])('sends the chosen wallet and the compound count typed as %j', async (typed, sent) => {
   await show({ compound_interest: true });
   typeAmount('150');
   fireEvent.press(screen.getByRole('button', { name: 'Wallet: Deposit Wallet' }));
   fireEvent.press(screen.getByRole('menuitem', { name: 'Interest Wallet' }));
   expect(screen.getByRole('button', { name: 'Wallet: Interest Wallet' })).toBeOnTheScreen();
   expect(screen.getByLabelText('Compound Times').props.value).toBe('0');
-  fireEvent.changeText(screen.getByLabelText('Compound Times'), '3');
+  fireEvent.changeText(screen.getByLabelText('Compound Times'), typed);
   await pressConfirm();
-  expect(create).toHaveBeenLastCalledWith(150, 3, 7, 'interest_wallet');
-
-  fireEvent.changeText(screen.getByLabelText('Compound Times'), 'abc');
-  await pressConfirm();
-  expect(create).toHaveBeenLastCalledWith(150, 0, 7, 'interest_wallet');
+  expect(create).toHaveBeenLastCalledWith(150, sent, 7, 'interest_wallet');
 });
 
 test('two quick taps open one dialog; declining sends nothing and frees the button', async () => {
@@ -187,4 +195,55 @@ test('a refused create shows its text and keeps the page open with its entries',
   expect(AppRoutes.pop).not.toHaveBeenCalled();
   expect(amountField().props.value).toBe('10');
   expect(screen.getByRole('button', { name: 'CONFIRM INVESTMENT' })).toBeEnabled();
+});
+
+describe('an investment whose answer was lost', () => {
+  const held = (transaction: string, amount = 100) => ({
+    transaction,
+    plan: { name: 'Gold' },
+    amounts: { initial: amount },
+  });
+  const listing = (...investments: object[]) => InvestmentDashboard.fromJson({ investments });
+  const dropped = HttpClientError.connectionError('Socket closed.', undefined);
+
+  test.each([
+    {
+      found: 'the new investment',
+      read: () => Promise.resolve(listing(held('INV2', 250), held('INV1'))),
+      note: 'Your investment did reach us: Gold, $250.00, reference INV2. It is in your investments.',
+    },
+    {
+      found: 'no new investment',
+      read: () => Promise.resolve(listing(held('INV1'))),
+      note: LostInvestmentAnswerNotes.notMade,
+    },
+    {
+      found: 'nothing (the read fails)',
+      read: () => Promise.reject(HttpClientError.timeout('receiveTimeout', 30_000)),
+      note: LostInvestmentAnswerNotes.unknown,
+    },
+  ])(
+    'stays busy until the investments are read again; they show $found',
+    async ({ read, note }) => {
+      getDashboard.mockResolvedValueOnce(listing(held('INV1')));
+      readProvider(investmentProvider);
+      const reread = deferred<InvestmentDashboard>();
+      getDashboard.mockReturnValueOnce(reread.promise);
+      create.mockRejectedValueOnce(dropped);
+      await show({});
+      typeAmount('250');
+      await pressConfirm();
+      expect(getDashboard).toHaveBeenCalledTimes(2);
+      const button = screen.getByRole('button', { name: 'CONFIRM INVESTMENT' });
+      expect(button).toBeDisabled();
+      await pressConfirm();
+      expect(confirm).toHaveBeenCalledTimes(1);
+
+      await act(async () => read().then(reread.resolve, reread.reject));
+      expect(snack).toHaveBeenCalledWith(`${dropped.toString()}\n${note}`);
+      expect(create).toHaveBeenCalledTimes(1);
+      expect(AppRoutes.pop).not.toHaveBeenCalled();
+      expect(screen.getByRole('button', { name: 'CONFIRM INVESTMENT' })).toBeEnabled();
+    },
+  );
 });

@@ -13,7 +13,10 @@ import {
 
 import { AppRoutes } from '@/app/routes';
 import { AppColors, AppTheme } from '@/app/theme';
+import { answerLost } from '@/shared/api/lost_answer';
 import { useIsMounted } from '@/shared/hooks/use_is_mounted';
+import { usePressGuard, type GuardedOutcome } from '@/shared/hooks/use_press_guard';
+import { LoadState } from '@/shared/state/load_state';
 import { useNotifier } from '@/shared/state/provider_hooks';
 import { parseAmountText } from '@/shared/utils/amount_text';
 import { errorText } from '@/shared/utils/app_exception';
@@ -23,6 +26,8 @@ import { parseIntText, textForm } from '@/shared/utils/json_readers';
 import { showConfirmDialog } from '@/shared/widgets/feedback/confirm_dialog';
 import { SnackBar } from '@/shared/widgets/feedback/snack_bar';
 
+import type { Investment } from './models/investment';
+import type { InvestmentDashboard } from './models/investment_dashboard';
 import { realText, type InvestmentPlan } from './models/investment_plan';
 import { investmentProvider } from './providers/investment_provider';
 import { InvestmentService, type WalletType } from './services/investment_service';
@@ -61,6 +66,27 @@ export function validateAmount(text: string, plan: InvestmentPlan): string | und
   return undefined;
 }
 
+/** What the investments read after a lost answer showed, added to the failure's own text. */
+export const LostInvestmentAnswerNotes = {
+  made: (investment: Investment) =>
+    `Your investment did reach us: ${investment.planName}, ${CurrencyFormatter.usd(investment.initialAmount)}, reference ${investment.transaction}. It is in your investments.`,
+  notMade: 'Your investments show no new investment.',
+  unknown:
+    'We could not check whether your investment was made. Look at your investments before trying again.',
+} as const;
+
+function lostInvestmentNote(
+  before: readonly Investment[] | undefined,
+  after: InvestmentDashboard | undefined,
+): string {
+  if (before === undefined || after === undefined) return LostInvestmentAnswerNotes.unknown;
+  const known = new Set(before.map((investment) => investment.transaction));
+  const made = after.investments.find((investment) => !known.has(investment.transaction));
+  return made === undefined
+    ? LostInvestmentAnswerNotes.notMade
+    : LostInvestmentAnswerNotes.made(made);
+}
+
 export function estimatedProfit(amount: number, plan: InvestmentPlan): number {
   if (amount <= 0) return 0;
   return plan.interestType === 1 ? (amount * plan.interest) / 100 : plan.interest;
@@ -79,8 +105,9 @@ export function InvestmentPreviewScreen({ plan }: { readonly plan: InvestmentPla
   const [compoundText, setCompoundText] = useState('0');
   const compoundTimes = useRef(0);
   const [submitting, setSubmitting] = useState(false);
-  // Held from the first tap, so a second quick tap opens no second dialog.
-  const busy = useRef(false);
+  // Held from the first tap, so a second quick tap opens no second dialog, and for good once
+  // the page closes after an investment.
+  const guard = usePressGuard();
 
   const amount = amountOf(amountText);
   const fixed = plan.fixedAmount !== 0;
@@ -90,39 +117,40 @@ export function InvestmentPreviewScreen({ plan }: { readonly plan: InvestmentPla
     compoundTimes.current = parseIntText(text) ?? 0;
   };
 
-  const submit = async () => {
-    if (busy.current) return;
-    busy.current = true;
+  const submit = async (): Promise<GuardedOutcome> => {
+    const error = validateAmount(amountText, plan);
+    setAmountError(error);
+    if (error !== undefined) return;
+    const confirmed = await showConfirmDialog({
+      title: 'Confirm Investment',
+      message: `Invest ${CurrencyFormatter.usd(amount)} into "${plan.name}"?`,
+      confirmLabel: 'Invest',
+      cancelLabel: 'Cancel',
+    });
+    if (!confirmed || !isMounted()) return;
+    setSubmitting(true);
+    // The investments held before sending, to tell a new one apart after a lost answer.
+    const before = LoadState.valueOf(load.state)?.investments;
     try {
-      const error = validateAmount(amountText, plan);
-      setAmountError(error);
-      if (error !== undefined) return;
-      const confirmed = await showConfirmDialog({
-        title: 'Confirm Investment',
-        message: `Invest ${CurrencyFormatter.usd(amount)} into "${plan.name}"?`,
-        confirmLabel: 'Invest',
-        cancelLabel: 'Cancel',
-      });
-      if (!confirmed || !isMounted()) return;
-      setSubmitting(true);
-      try {
-        const sent = plan.fixedAmount > 0 ? plan.fixedAmount : amountOf(amountText);
-        await InvestmentService.instance.createInvestment(
-          sent,
-          compoundTimes.current,
-          plan.id,
-          walletType,
-        );
-        load.invalidate();
-        if (isMounted()) AppRoutes.pop(true);
-      } catch (failure) {
-        if (isMounted()) SnackBar.show(errorText(failure));
-      } finally {
-        if (isMounted()) setSubmitting(false);
-      }
-    } finally {
-      busy.current = false;
+      const sent = plan.fixedAmount > 0 ? plan.fixedAmount : amountOf(amountText);
+      await InvestmentService.instance.createInvestment(
+        sent,
+        compoundTimes.current,
+        plan.id,
+        walletType,
+      );
+      load.invalidate();
+      if (!isMounted()) return;
+      // The button stays busy while the page closes.
+      AppRoutes.pop(true);
+      return 'leaving';
+    } catch (failure) {
+      // The investment may exist all the same: nothing more is sent until the list says.
+      const note = answerLost(failure) ? lostInvestmentNote(before, await load.reread()) : '';
+      if (isMounted())
+        SnackBar.show(note === '' ? errorText(failure) : `${errorText(failure)}\n${note}`);
     }
+    if (isMounted()) setSubmitting(false);
   };
 
   const walletLabel = WALLETS.find((wallet) => wallet.value === walletType)?.label ?? '';
@@ -226,7 +254,7 @@ export function InvestmentPreviewScreen({ plan }: { readonly plan: InvestmentPla
 
         <Button
           mode="contained"
-          onPress={() => void submit()}
+          onPress={() => void guard.run(submit)}
           disabled={submitting}
           style={AppTheme.elevatedButton.style}
           contentStyle={AppTheme.elevatedButton.contentStyle}

@@ -7,7 +7,9 @@ import {
   type DepositHistoryResponse,
   type DepositService,
 } from '../services/deposit_service';
-import { DepositNotifier, depositProvider } from './deposit_provider';
+import { HttpClientError } from '@/shared/api/http_client_error';
+
+import { DepositNotifier, depositProvider, LostDepositAnswerNotes } from './deposit_provider';
 
 function page(current: number, last: number, ids: number[]): DepositHistoryResponse {
   return {
@@ -270,6 +272,132 @@ describe('DepositNotifier actions', () => {
     expect(fake.service.submitManualDeposit).toHaveBeenCalledWith(8, fields, new Map());
     fake.pages[1]!.resolve(page(1, 1, []));
     await expect(submitting).resolves.toBe(true);
+  });
+});
+
+describe('DepositNotifier after a lost answer', () => {
+  /** A service error as the service makes it from a dropped connection (no status). */
+  const dropped = () =>
+    new DepositServiceException(
+      'Unable to create deposit.',
+      HttpClientError.connectionError('Socket closed.', undefined),
+    );
+  const awaiting = (id: number) =>
+    DepositModel.fromJson({
+      id,
+      trx: `DEP${id}`,
+      amount: 100,
+      status: 0,
+      status_text: 'Awaiting Payment',
+    });
+  const withRows = (rows: DepositModel[]): DepositHistoryResponse => ({
+    ...page(1, 1, []),
+    deposits: rows,
+  });
+
+  test.each([
+    {
+      found: 'the new deposit',
+      read: () => withRows([awaiting(3), awaiting(2), awaiting(1)]),
+      note: 'The deposit was created after all: DEP3, $100.00, Awaiting Payment. It is in your deposit history.',
+    },
+    {
+      found: 'no new deposit',
+      read: () => withRows([awaiting(2), awaiting(1)]),
+      note: LostDepositAnswerNotes.notCreated,
+    },
+    {
+      found: 'nothing (the read fails)',
+      read: undefined,
+      note: LostDepositAnswerNotes.creationUnknown,
+    },
+  ])(
+    'a creation without an answer stays busy until the history is read; it found $found',
+    async ({ read, note }) => {
+      await started(withRows([awaiting(2), awaiting(1)]));
+      fake.service.createDeposit.mockRejectedValueOnce(dropped());
+      const creating = notifier.createDeposit(100, 4);
+      await flush();
+      expect(fake.service.getDeposits).toHaveBeenCalledTimes(2);
+      expect(notifier.state.creatingDeposit).toBe(true);
+      if (read) fake.pages[1]!.resolve(read());
+      else fake.pages[1]!.reject(new DepositServiceException('Unable to load deposits.'));
+      await expect(creating).resolves.toBeUndefined();
+      expect(notifier.state).toMatchObject({
+        creatingDeposit: false,
+        error: `Unable to create deposit. ${note}`,
+        lostAnswerNote: note,
+      });
+      if (read) expect(notifier.state.deposits).toEqual(read().deposits);
+    },
+  );
+
+  test('reads the history afresh even while another load of it runs', async () => {
+    notifier = new DepositNotifier(fake.service as unknown as DepositService);
+    fake.service.createDeposit.mockRejectedValueOnce(dropped());
+    const creating = notifier.createDeposit(100, 4);
+    await flush();
+    expect(fake.service.getDeposits).toHaveBeenCalledTimes(2);
+    fake.pages[0]!.resolve(withRows([]));
+    fake.pages[1]!.resolve(withRows([awaiting(5)]));
+    await creating;
+    // No history was shown before the request: which deposit is new cannot be told.
+    expect(notifier.state.lostAnswerNote).toBe(LostDepositAnswerNotes.creationUnknown);
+    expect(notifier.state.deposits).toEqual([awaiting(5)]);
+  });
+
+  test.each([
+    {
+      shows: 'pending approval',
+      row: { status: 2, status_text: 'Pending Approval' },
+      note: 'Your payment details did reach us: DEP8 now shows as Pending Approval.',
+    },
+    {
+      shows: 'still awaiting payment',
+      row: { status: 0, is_awaiting_payment: true, status_text: 'Awaiting Payment' },
+      note: LostDepositAnswerNotes.notSubmitted,
+    },
+    {
+      shows: 'without the deposit',
+      row: undefined,
+      note: LostDepositAnswerNotes.submissionUnknown,
+    },
+  ])(
+    'a manual submission without an answer reads the history: it shows $shows',
+    async ({ row, note }) => {
+      await started(withRows([awaiting(8)]));
+      fake.service.submitManualDeposit.mockRejectedValueOnce(
+        new DepositServiceException(
+          'Unable to submit manual deposit.',
+          HttpClientError.timeout('receiveTimeout', 30_000),
+        ),
+      );
+      const submitting = notifier.submitManualDeposit(8, new Map(), new Map());
+      await flush();
+      expect(notifier.state.submittingManualDeposit).toBe(true);
+      const rows = row ? [DepositModel.fromJson({ id: 8, trx: 'DEP8', ...row })] : [];
+      fake.pages[1]!.resolve(withRows(rows));
+      await expect(submitting).resolves.toBe(false);
+      expect(notifier.state).toMatchObject({
+        submittingManualDeposit: false,
+        error: `Unable to submit manual deposit. ${note}`,
+      });
+    },
+  );
+
+  test('a refusal with a status reads nothing again', async () => {
+    await started();
+    const refused = new HttpClientError({
+      kind: 'badResponse',
+      response: { status: 422, headers: {}, data: { message: 'Gateway closed.' } },
+    });
+    fake.service.createDeposit.mockRejectedValueOnce(
+      new DepositServiceException('Gateway closed.', refused),
+    );
+    await notifier.createDeposit(100, 4);
+    expect(fake.service.getDeposits).toHaveBeenCalledTimes(1);
+    expect(notifier.state.error).toBe('Gateway closed.');
+    expect(notifier.state.lostAnswerNote).toBeUndefined();
   });
 });
 

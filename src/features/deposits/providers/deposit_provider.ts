@@ -1,15 +1,40 @@
+import { answerLost } from '@/shared/api/lost_answer';
 import { Notifier } from '@/shared/state/notifier';
 import { createProvider } from '@/shared/state/provider_registry';
 import { errorText } from '@/shared/utils/app_exception';
+import { CurrencyFormatter } from '@/shared/utils/currency_formatter';
 
-import type { CreateDepositResponse, DepositStatusResponse } from '../models/deposit_model';
-import { DepositService } from '../services/deposit_service';
+import type {
+  CreateDepositResponse,
+  DepositModel,
+  DepositStatusResponse,
+} from '../models/deposit_model';
+import { DepositService, type DepositHistoryResponse } from '../services/deposit_service';
 import type { ReceiptFile } from '../services/receipt_file';
 import { DepositState, type DepositStateChanges } from './deposit_state';
 
 export const STATUS_POLL_INTERVAL_MS = 5000;
 
 type Paging = Pick<DepositState, 'currentPage' | 'hasMore'>;
+
+/** What the history read after a lost answer showed, added to the failure's own text. */
+export const LostDepositAnswerNotes = {
+  created: (deposit: DepositModel) =>
+    `The deposit was created after all: ${deposit.trx}, ${CurrencyFormatter.usd(deposit.amount)}, ${deposit.statusText}. It is in your deposit history.`,
+  notCreated: 'Your deposit history shows no new deposit.',
+  creationUnknown:
+    'We could not check whether it was created. Look in your deposit history before trying again.',
+  submitted: (deposit: DepositModel) =>
+    `Your payment details did reach us: ${deposit.trx} now shows as ${deposit.statusText}.`,
+  notSubmitted: 'Your deposit history shows this deposit still awaiting payment.',
+  submissionUnknown:
+    'We could not check whether your payment details arrived. Look in your deposit history before trying again.',
+} as const;
+
+/** Whether the deposit has moved past awaiting its payment (approval, completion, rejection). */
+function pastPayment(deposit: DepositModel): boolean {
+  return deposit.isPendingApproval || deposit.isCompleted || deposit.isRejected;
+}
 
 /**
  * The deposit history, the gateways, the busy flags of every deposit action and the status
@@ -51,18 +76,7 @@ export class DepositNotifier extends Notifier<DepositState> {
         this.update(done);
         return;
       }
-      const { pagination } = history;
-      this.shownPaging = { currentPage: pagination.currentPage, hasMore: pagination.hasMorePages };
-      this.update({
-        ...done,
-        deposits: reset ? history.deposits : [...this.state.deposits, ...history.deposits],
-        totalDeposits: history.totalDeposits,
-        completedDepositsCount: history.completedDepositsCount,
-        currentPage: pagination.currentPage,
-        lastPage: pagination.lastPage,
-        hasMore: pagination.hasMorePages,
-        hasLoadedDeposits: true,
-      });
+      this.showPage(history, reset, done);
     } catch (error) {
       if (current()) {
         // A further page may have landed while the refresh ran: the paging put back is that of
@@ -74,6 +88,42 @@ export class DepositNotifier extends Notifier<DepositState> {
       }
     } finally {
       if (!reset) this.fetchingMore = false;
+    }
+  }
+
+  private showPage(
+    history: DepositHistoryResponse,
+    reset: boolean,
+    changes: DepositStateChanges = {},
+  ): void {
+    const { pagination } = history;
+    this.shownPaging = { currentPage: pagination.currentPage, hasMore: pagination.hasMorePages };
+    this.update({
+      ...changes,
+      deposits: reset ? history.deposits : [...this.state.deposits, ...history.deposits],
+      totalDeposits: history.totalDeposits,
+      completedDepositsCount: history.completedDepositsCount,
+      currentPage: pagination.currentPage,
+      lastPage: pagination.lastPage,
+      hasMore: pagination.hasMorePages,
+      hasLoadedDeposits: true,
+    });
+  }
+
+  /**
+   * The history's first page read afresh after a request whose answer was lost, and shown; none
+   * when the read failed too. It runs even while another load runs, as that one may have left
+   * before the lost request reached the server.
+   */
+  private async readHistoryAgain(): Promise<readonly DepositModel[] | undefined> {
+    const current = this.ticket();
+    try {
+      const history = await this.service.getDeposits(1);
+      if (!current()) return undefined;
+      this.showPage(history, true);
+      return history.deposits;
+    } catch {
+      return undefined;
     }
   }
 
@@ -108,6 +158,8 @@ export class DepositNotifier extends Notifier<DepositState> {
     gatewayId: number,
   ): Promise<CreateDepositResponse | undefined> {
     const current = this.ticket();
+    const { hasLoadedDeposits, deposits } = this.state;
+    const before = hasLoadedDeposits ? new Set(deposits.map((d) => d.depositId)) : undefined;
     this.update({ creatingDeposit: true, clearDepositStatus: true, clearError: true });
     try {
       const created = await this.service.createDeposit(amount, gatewayId);
@@ -116,9 +168,38 @@ export class DepositNotifier extends Notifier<DepositState> {
       await this.refresh();
       return created;
     } catch (error) {
-      if (current()) this.update({ creatingDeposit: false, error: errorText(error) });
+      const failed = await this.failure(error, current, () => this.noteAfterLostCreation(before));
+      if (failed) this.update({ creatingDeposit: false, ...failed });
       return undefined;
     }
+  }
+
+  /**
+   * The changes that publish a failed request, or undefined when its ticket went stale. After a
+   * lost answer the deposit may exist all the same: the history is read first (the action's flag
+   * stays set meanwhile), and what it showed ends the error.
+   */
+  private async failure(
+    error: unknown,
+    current: () => boolean,
+    noteAfterRead: () => Promise<string>,
+  ): Promise<DepositStateChanges | undefined> {
+    if (!current()) return undefined;
+    if (!answerLost(error)) return { error: errorText(error) };
+    const note = await noteAfterRead();
+    if (!current()) return undefined;
+    return { error: `${errorText(error)} ${note}`, lostAnswerNote: note };
+  }
+
+  private async noteAfterLostCreation(before: ReadonlySet<number> | undefined): Promise<string> {
+    const deposits = await this.readHistoryAgain();
+    if (deposits === undefined || before === undefined) {
+      return LostDepositAnswerNotes.creationUnknown;
+    }
+    const created = deposits.find((deposit) => !before.has(deposit.depositId));
+    return created === undefined
+      ? LostDepositAnswerNotes.notCreated
+      : LostDepositAnswerNotes.created(created);
   }
 
   async submitManualDeposit(
@@ -135,9 +216,21 @@ export class DepositNotifier extends Notifier<DepositState> {
       await this.refresh();
       return true;
     } catch (error) {
-      if (current()) this.update({ submittingManualDeposit: false, error: errorText(error) });
+      const failed = await this.failure(error, current, () =>
+        this.noteAfterLostSubmission(depositId),
+      );
+      if (failed) this.update({ submittingManualDeposit: false, ...failed });
       return false;
     }
+  }
+
+  private async noteAfterLostSubmission(depositId: number): Promise<string> {
+    const deposits = await this.readHistoryAgain();
+    const deposit = deposits?.find((shown) => shown.depositId === depositId);
+    if (deposit === undefined) return LostDepositAnswerNotes.submissionUnknown;
+    return pastPayment(deposit)
+      ? LostDepositAnswerNotes.submitted(deposit)
+      : LostDepositAnswerNotes.notSubmitted;
   }
 
   async checkDepositStatus(depositId: number): Promise<DepositStatusResponse | undefined> {

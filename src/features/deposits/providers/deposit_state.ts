@@ -28,6 +28,11 @@ export type DepositState = {
   readonly hasLoadedDeposits: boolean;
   /** The text form of the last failure of any operation. */
   readonly error?: string;
+  /**
+   * After a creation or submission whose answer was lost: what the history read afterwards
+   * showed (it also ends `error`). Cleared with the error.
+   */
+  readonly lostAnswerNote?: string;
 };
 
 export type DepositStateChanges = Changes<DepositState> & {
@@ -60,7 +65,7 @@ export const DepositState = {
   ): DepositState {
     const clear: (keyof DepositState)[] = [];
     if (clearDepositStatus) clear.push('depositStatus', 'statusDepositId');
-    if (clearError) clear.push('error');
+    if (clearError) clear.push('error', 'lostAnswerNote');
     return copyWith(state, changes, clear);
   },
 };

@@ -1,14 +1,16 @@
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { lazyScreen } from '@/app/lazy_screen';
+import { untilOpened } from '@/app/page_opening';
 import { AppRoutes } from '@/app/routes';
 import { useIsMounted } from '@/shared/hooks/use_is_mounted';
+import { usePressGuard } from '@/shared/hooks/use_press_guard';
 import { useNotifier, useProviderSelect } from '@/shared/state/provider_hooks';
 import { CurrencyFormatter } from '@/shared/utils/currency_formatter';
 import { SnackBar } from '@/shared/widgets/feedback/snack_bar';
 
-import { DepositGateway } from '../models/deposit_model';
+import { type CreateDepositResponse, DepositGateway } from '../models/deposit_model';
 import { depositProvider } from '../providers/deposit_provider';
 import type { DepositState } from '../providers/deposit_state';
 import { BusyButton } from '../widgets/busy_button';
@@ -27,6 +29,16 @@ const ManualPaymentPage = lazyScreen(
 
 const selectCreating = (s: DepositState) => s.creatingDeposit;
 
+export const PAYMENT_PAGE_UNAVAILABLE =
+  'Unable to open the payment page. Please check your connection and try again.';
+
+/** The preview's text for a failed creation, with what the history showed after a lost answer. */
+function creationFailureText(lostAnswerNote: string | undefined): string {
+  return lostAnswerNote === undefined
+    ? 'Unable to create deposit.'
+    : `Unable to create deposit. ${lostAnswerNote}`;
+}
+
 type Props = {
   readonly gateway: DepositGateway;
   readonly amount: number;
@@ -37,34 +49,38 @@ export function DepositPreviewScreen({ gateway, amount }: Props) {
   const notifier = useNotifier(depositProvider);
   const creating = useProviderSelect(depositProvider, selectCreating);
   const isMounted = useIsMounted();
-  // Held from the press until the call (and the refresh after it) returned: one deposit per tap.
-  const sending = useRef(false);
-  const [busy, setBusy] = useState(false);
+  // Held from the press until the payment page is on screen, or until getting there failed.
+  const guard = usePressGuard();
+  // A deposit created whose payment page did not open yet: the next press opens it again.
+  const unopened = useRef<CreateDepositResponse | undefined>(undefined);
 
-  const createDeposit = async () => {
-    if (sending.current) return;
-    sending.current = true;
-    setBusy(true);
-    const created = await notifier.createDeposit(amount, gateway.id);
-    sending.current = false;
-    if (!isMounted()) return;
-    setBusy(false);
+  const createDeposit = async (): Promise<void> => {
+    let created = unopened.current;
     if (created === undefined) {
-      SnackBar.show('Unable to create deposit.', { durationMs: 4000 });
-      return;
+      created = await notifier.createDeposit(amount, gateway.id);
+      if (!isMounted()) return;
+      if (created === undefined) {
+        SnackBar.show(creationFailureText(notifier.state.lostAnswerNote), { durationMs: 4000 });
+        return;
+      }
     }
+    const deposit = created;
+    const Page = deposit.isManual ? ManualPaymentPage : CryptoPaymentPage;
     // With its code loaded first, the payment page draws in the push's own update: a page that
     // suspends is revealed at a priority other updates keep interrupting on a slow device.
-    await (created.isManual ? ManualPaymentPage : CryptoPaymentPage).preload();
+    const loaded = await Page.preload();
     if (!isMounted()) return;
-    const paid = await AppRoutes.pushPage<boolean>(() =>
-      created.isManual ? (
-        <ManualPaymentPage deposit={created} />
-      ) : (
-        <CryptoPaymentPage deposit={created} />
-      ),
-    );
-    if (paid === true && isMounted()) AppRoutes.popToFirst();
+    if (!loaded) {
+      unopened.current = deposit;
+      SnackBar.show(PAYMENT_PAGE_UNAVAILABLE, { durationMs: 4000 });
+      return;
+    }
+    unopened.current = undefined;
+    const paid = AppRoutes.pushPage<boolean>(() => <Page deposit={deposit} />);
+    void paid.then((result) => {
+      if (result === true && isMounted()) AppRoutes.popToFirst();
+    });
+    await untilOpened();
   };
 
   return (
@@ -86,8 +102,8 @@ export function DepositPreviewScreen({ gateway, amount }: Props) {
         </SummaryCard>
         <BusyButton
           label="Proceed to Payment"
-          busy={creating || busy}
-          onPress={() => void createDeposit()}
+          busy={creating || guard.busy}
+          onPress={() => void guard.run(createDeposit)}
         />
       </ScrollView>
     </DepositPage>

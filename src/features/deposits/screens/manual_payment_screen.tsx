@@ -1,10 +1,11 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Card, Text, TextInput } from 'react-native-paper';
 
 import { AppRoutes } from '@/app/routes';
 import { AppColors, AppTheme, StatusColors } from '@/app/theme';
 import { useIsMounted } from '@/shared/hooks/use_is_mounted';
+import { usePressGuard, type GuardedOutcome } from '@/shared/hooks/use_press_guard';
 import { useNotifier, useProviderSelect } from '@/shared/state/provider_hooks';
 import { CurrencyFormatter } from '@/shared/utils/currency_formatter';
 import { SnackBar } from '@/shared/widgets/feedback/snack_bar';
@@ -48,9 +49,8 @@ export function ManualPaymentScreen({ deposit }: { readonly deposit: CreateDepos
   const form = useFormValidation();
   const [texts, setTexts] = useState(() => initialTexts(deposit.formFields));
   const [files, setFiles] = useState<ReadonlyMap<string, ReceiptFile>>(new Map());
-  // Held from the press until the call (and the refresh after it) returned: one submission.
-  const sending = useRef(false);
-  const [busy, setBusy] = useState(false);
+  // Held from the press until the submission failed, or for good once it closed the page.
+  const guard = usePressGuard();
 
   const setText = (name: string, text: string) =>
     setTexts((current) => new Map(current).set(name, text));
@@ -69,8 +69,8 @@ export function ManualPaymentScreen({ deposit }: { readonly deposit: CreateDepos
     setFiles((current) => new Map(current).set(name, receipt));
   };
 
-  const submit = async () => {
-    if (sending.current || !form.validate()) return;
+  const submit = async (): Promise<GuardedOutcome> => {
+    if (!form.validate()) return;
     const missing = deposit.formFields.find(
       (field) => isFileField(field) && field.required && !files.has(field.name),
     );
@@ -79,13 +79,10 @@ export function ManualPaymentScreen({ deposit }: { readonly deposit: CreateDepos
       return;
     }
     const trimmed = new Map([...texts].map(([name, text]) => [name, text.trim()]));
-    sending.current = true;
-    setBusy(true);
     const sent = await notifier.submitManualDeposit(deposit.depositId, trimmed, files);
-    sending.current = false;
-    if (!isMounted()) return;
-    setBusy(false);
-    if (sent) AppRoutes.pop(true);
+    if (!sent || !isMounted()) return;
+    AppRoutes.pop(true);
+    return 'leaving';
   };
 
   return (
@@ -134,8 +131,8 @@ export function ManualPaymentScreen({ deposit }: { readonly deposit: CreateDepos
           {error !== undefined ? <ErrorText text={error} /> : null}
           <BusyButton
             label="Submit Payment"
-            busy={submitting || busy}
-            onPress={() => void submit()}
+            busy={submitting || guard.busy}
+            onPress={() => void guard.run(submit)}
           />
         </Form>
       </ScrollView>

@@ -251,7 +251,7 @@ describe('ManualPaymentScreen', () => {
     expect(service.submitManualDeposit).not.toHaveBeenCalled();
   });
 
-  test('sends the trimmed texts and the picked images once, then closes with true', async () => {
+  test('sends the trimmed texts and the picked images once, then closes with true and stays busy', async () => {
     showScreen(<ManualPaymentScreen deposit={manual} />);
     fireEvent.changeText(screen.getByLabelText('Sender Name'), '  Dana  ');
     pick('file:///cache/a.jpg');
@@ -290,6 +290,10 @@ describe('ManualPaymentScreen', () => {
       ['__proto__', 'file:///cache/c.jpg'],
     ]);
     expect(AppRoutes.pop).toHaveBeenCalledWith(true);
+    // The page is closing: it stays busy and sends nothing more.
+    expect(submit()).toBeDisabled();
+    await act(async () => fireEvent.press(submit()));
+    expect(service.submitManualDeposit).toHaveBeenCalledTimes(1);
   });
 
   test('a refused submission shows its text and keeps the inputs', async () => {

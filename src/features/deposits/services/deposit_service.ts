@@ -37,7 +37,11 @@ const GATEWAYS_PATH = '/quorvane/mobile/deposit-gateways';
 
 /** A deposit call that failed; the message is meant for the customer and is the whole text form. */
 export class DepositServiceException extends Error {
-  constructor(message: string) {
+  constructor(
+    message: string,
+    /** The HTTP client's error it came from, when there was one. */
+    override readonly cause?: unknown,
+  ) {
     super(message);
     this.name = 'DepositServiceException';
   }
@@ -185,7 +189,10 @@ export class DepositService {
     } catch (error) {
       if (error instanceof DepositServiceException) throw error;
       if (isHttpClientError(error)) {
-        throw new DepositServiceException(serverMessage(error.response?.data, fallback, MESSAGE));
+        throw new DepositServiceException(
+          serverMessage(error.response?.data, fallback, MESSAGE),
+          error,
+        );
       }
       throw new DepositServiceException(fallback);
     }

@@ -17,19 +17,29 @@ export class InvestmentLoad extends Notifier<LoadState<InvestmentDashboard>> {
 
   /** Reloads at once, keeping the last value on screen until the answer arrives. */
   invalidate(): void {
-    if (this.disposed) return;
-    this.invalidateTickets();
-    this.setState(LoadState.reloading(this.state));
-    void this.load();
+    void this.reread();
   }
 
-  private async load(): Promise<void> {
+  /**
+   * `invalidate`, resolving with what this load read (also when a newer load superseded it and
+   * it published nothing), or undefined when it failed.
+   */
+  async reread(): Promise<InvestmentDashboard | undefined> {
+    if (this.disposed) return undefined;
+    this.invalidateTickets();
+    this.setState(LoadState.reloading(this.state));
+    return this.load();
+  }
+
+  private async load(): Promise<InvestmentDashboard | undefined> {
     const current = this.ticket();
     try {
       const dashboard = await this.service.getDashboard();
       if (current()) this.setState(LoadState.data(dashboard));
+      return dashboard;
     } catch (error) {
       if (current()) this.setState(LoadState.error(error, LoadState.valueOf(this.state)));
+      return undefined;
     }
   }
 }

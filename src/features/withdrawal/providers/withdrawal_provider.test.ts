@@ -2,12 +2,19 @@ import { discardAccountProviders, readProvider } from '@/shared/state/provider_r
 import { deferred, type Deferred } from '@/test_support/deferred';
 
 import type { Withdrawal } from '../models/withdrawal';
-import type { WithdrawalDashboard } from '../models/withdrawal_dashboard';
+import type { WithdrawalDashboard, WithdrawalItem } from '../models/withdrawal_dashboard';
 import type { WithdrawalEstimate } from '../models/withdrawal_estimate';
 import type { WithdrawalMethod } from '../models/withdrawal_method';
 import { WithdrawalServiceException, type WithdrawalService } from '../services/withdrawal_service';
 
-import { WithdrawalNotifier, withdrawalProvider, WithdrawalState } from './withdrawal_provider';
+import { HttpClientError } from '@/shared/api/http_client_error';
+
+import {
+  LostWithdrawalAnswerNotes,
+  WithdrawalNotifier,
+  withdrawalProvider,
+  WithdrawalState,
+} from './withdrawal_provider';
 
 const dashboard = (availableBalance: number): WithdrawalDashboard => ({
   availableBalance,
@@ -304,6 +311,86 @@ describe('WithdrawalNotifier.submit', () => {
       submitting: false,
       error: 'Invalid authenticator code.',
     });
+  });
+});
+
+describe('WithdrawalNotifier.submit after a lost answer', () => {
+  const UNREACHABLE = 'Unable to reach the server. Please check your connection and try again.';
+  const item = (id: number, trx: string, amount = 10): WithdrawalItem => ({
+    id,
+    trx,
+    amount,
+    charge: 0,
+    receivable: amount,
+    method: 'Bank',
+    status: 'pending',
+    createdAt: '',
+  });
+  const overview = (balance: number, items: WithdrawalItem[]): WithdrawalDashboard => ({
+    ...dashboard(balance),
+    recentWithdrawals: items,
+  });
+
+  /** Submits with the overview of 500 and W1 held; the request's connection drops. */
+  async function lostSubmission() {
+    const held = heldService();
+    void held.notifier.loadDashboard();
+    held.calls.getDashboard[0]?.resolve(overview(500, [item(1, 'W1')]));
+    await settle();
+    held.notifier.selectMethod(method(4));
+    const submitted = held.notifier.submit(50, undefined, new Map());
+    held.calls.createWithdrawal[0]?.reject(
+      new WithdrawalServiceException(
+        UNREACHABLE,
+        undefined,
+        HttpClientError.connectionError('Socket closed.', undefined),
+      ),
+    );
+    await settle();
+    return { ...held, submitted };
+  }
+
+  test.each([
+    {
+      found: 'the new withdrawal',
+      read: overview(450, [item(2, 'W2', 50), item(1, 'W1')]),
+      note: 'Your withdrawal did reach us: $50.00, reference W2, pending. Your balance is now $450.00.',
+    },
+    {
+      found: 'no new withdrawal',
+      read: overview(500, [item(1, 'W1')]),
+      note: LostWithdrawalAnswerNotes.notMade,
+    },
+    { found: 'nothing (the read fails)', read: undefined, note: LostWithdrawalAnswerNotes.unknown },
+  ])('stays busy until the overview is read again; it found $found', async ({ read, note }) => {
+    const { calls, service, notifier, submitted } = await lostSubmission();
+    expect(service.getDashboard).toHaveBeenCalledTimes(2);
+    expect(notifier.state.submitting).toBe(true);
+    await expect(notifier.submit(50, undefined, new Map())).resolves.toBeUndefined();
+    expect(service.createWithdrawal).toHaveBeenCalledTimes(1);
+
+    if (read) calls.getDashboard[1]?.resolve(read);
+    else calls.getDashboard[1]?.reject(new WithdrawalServiceException(UNREACHABLE));
+    await expect(submitted).resolves.toBeUndefined();
+    expect(notifier.state).toMatchObject({
+      submitting: false,
+      loading: false,
+      error: `${UNREACHABLE} ${note}`,
+    });
+    expect(notifier.state.dashboard?.availableBalance).toBe(read?.availableBalance ?? 500);
+  });
+
+  test.each([
+    ['a refusal with a status', new WithdrawalServiceException('Insufficient balance.', 422)],
+    ['a failed success test', new WithdrawalServiceException('Unable to create withdrawal.')],
+  ])('%s reads nothing again', async (_name, error) => {
+    const { calls, service, notifier } = heldService();
+    notifier.selectMethod(method(4));
+    const submitted = notifier.submit(50, undefined, new Map());
+    calls.createWithdrawal[0]?.reject(error);
+    await expect(submitted).resolves.toBeUndefined();
+    expect(service.getDashboard).not.toHaveBeenCalled();
+    expect(notifier.state.error).toBe(error.message);
   });
 });
 

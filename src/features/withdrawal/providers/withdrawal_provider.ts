@@ -1,9 +1,11 @@
+import { answerLost } from '@/shared/api/lost_answer';
 import { copyWith, type Changes } from '@/shared/state/copy_with';
 import { Notifier } from '@/shared/state/notifier';
 import { createProvider } from '@/shared/state/provider_registry';
+import { CurrencyFormatter } from '@/shared/utils/currency_formatter';
 
 import type { Withdrawal } from '../models/withdrawal';
-import type { WithdrawalDashboard } from '../models/withdrawal_dashboard';
+import type { WithdrawalDashboard, WithdrawalItem } from '../models/withdrawal_dashboard';
 import type { WithdrawalEstimate } from '../models/withdrawal_estimate';
 import type { WithdrawalMethod } from '../models/withdrawal_method';
 import {
@@ -49,6 +51,29 @@ export const WithdrawalState = {
     return copyWith(state, changes, clear);
   },
 };
+
+/** What the overview read after a lost answer showed, added to the failure's own text. */
+export const LostWithdrawalAnswerNotes = {
+  made: (item: WithdrawalItem, balance: number) =>
+    `Your withdrawal did reach us: ${CurrencyFormatter.usd(item.amount)}, reference ${item.trx}, ${item.status === '' ? 'pending' : item.status}. Your balance is now ${CurrencyFormatter.usd(balance)}.`,
+  notMade: 'Your recent withdrawals show no new withdrawal.',
+  unknown:
+    'We could not check whether your withdrawal was received. Look at your recent withdrawals before trying again.',
+} as const;
+
+const itemKey = (item: WithdrawalItem) => `${item.id}|${item.trx}`;
+
+function lostWithdrawalNote(
+  before: readonly WithdrawalItem[] | undefined,
+  after: WithdrawalDashboard | undefined,
+): string {
+  if (before === undefined || after === undefined) return LostWithdrawalAnswerNotes.unknown;
+  const known = new Set(before.map(itemKey));
+  const made = after.recentWithdrawals.find((item) => !known.has(itemKey(item)));
+  return made === undefined
+    ? LostWithdrawalAnswerNotes.notMade
+    : LostWithdrawalAnswerNotes.made(made, after.availableBalance);
+}
 
 function messageOf(error: unknown): string {
   return error instanceof WithdrawalServiceException ? error.message : GENERIC_FAILURE;
@@ -155,6 +180,7 @@ export class WithdrawalNotifier extends Notifier<WithdrawalState> {
       return undefined;
     }
     this.update({ submitting: true, clearError: true });
+    const before = this.state.dashboard?.recentWithdrawals;
     let withdrawal: Withdrawal;
     try {
       withdrawal = await this.service.createWithdrawal({
@@ -164,13 +190,39 @@ export class WithdrawalNotifier extends Notifier<WithdrawalState> {
         methodId: selectedMethod.id,
       });
     } catch (error) {
-      if (!this.disposed) this.update({ submitting: false, error: messageOf(error) });
+      if (this.disposed) return undefined;
+      let message = messageOf(error);
+      if (answerLost(error)) {
+        // The withdrawal may exist all the same: `submitting` stays set until the overview says.
+        const note = lostWithdrawalNote(before, await this.readDashboardAgain());
+        if (this.disposed) return undefined;
+        message = `${message} ${note}`;
+      }
+      this.update({ submitting: false, error: message });
       return undefined;
     }
     if (this.disposed) return withdrawal;
     await this.refresh(true);
     if (!this.disposed) this.update({ submitting: false });
     return withdrawal;
+  }
+
+  /**
+   * The overview read afresh after a request whose answer was lost, and shown; undefined when
+   * the read failed, which shows no error of its own.
+   */
+  private async readDashboardAgain(): Promise<WithdrawalDashboard | undefined> {
+    const mine = ++this.seq.dashboard;
+    this.beginLoad();
+    try {
+      const dashboard = await this.service.getDashboard();
+      if (this.isCurrent('dashboard', mine)) this.applyLoadResult({ dashboard });
+      else this.endStaleLoad();
+      return dashboard;
+    } catch {
+      this.endStaleLoad();
+      return undefined;
+    }
   }
 
   clearError(): void {

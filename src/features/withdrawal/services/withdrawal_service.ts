@@ -45,6 +45,8 @@ export class WithdrawalServiceException extends Error {
     message: string,
     /** The HTTP status of the failed answer, when one arrived. */
     readonly statusCode?: number,
+    /** The HTTP client's error it came from, when there was one. */
+    override readonly cause?: unknown,
   ) {
     super(message);
     this.name = 'WithdrawalServiceException';
@@ -295,6 +297,7 @@ export class WithdrawalService {
         throw new WithdrawalServiceException(
           messageFromHttpError(error, fallback),
           error.response?.status,
+          error,
         );
       }
       throw error;
