@@ -61,7 +61,7 @@ function fillValidForm() {
   type('Mobile Number', '555 01-00');
   type('Password', '      ');
   type('Confirm Password', '      ');
-  fireEvent.press(screen.getByLabelText('Accept the Terms & Conditions'));
+  fireEvent.press(screen.getByRole('checkbox', { name: 'I agree to the Terms & Conditions' }));
 }
 
 const pressRegister = () => act(async () => fireEvent.press(screen.getByLabelText('Register')));

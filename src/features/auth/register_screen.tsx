@@ -1,14 +1,6 @@
 import { useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
-import {
-  ActivityIndicator,
-  Button,
-  Checkbox,
-  Icon,
-  Text,
-  TextInput,
-  useTheme,
-} from 'react-native-paper';
+import { ActivityIndicator, Button, Icon, Text, TextInput, useTheme } from 'react-native-paper';
 
 import { useReplaceSelf } from '@/app/routes';
 import { AppColors, AppTheme } from '@/app/theme';
@@ -17,6 +9,7 @@ import { useRunOnceAfterFirstRender } from '@/shared/hooks/use_run_once_after_fi
 import { readProvider } from '@/shared/state/provider_registry';
 import { isAbsent, isJsonObject, textForm } from '@/shared/utils/json_readers';
 import { SnackBar } from '@/shared/widgets/feedback/snack_bar';
+import { CheckboxRow } from '@/shared/widgets/inputs/checkbox_row';
 
 import { useLiveValidation } from './hooks/use_live_validation';
 import { CountryModel } from './models/country_model';
@@ -346,23 +339,18 @@ export function RegisterScreen() {
         returnKeyType="done"
       />
 
-      <View style={styles.termsRow}>
-        <Checkbox.Android
-          status={termsAccepted ? 'checked' : 'unchecked'}
-          onPress={() => acceptTerms(!termsAccepted)}
-          accessibilityLabel="Accept the Terms & Conditions"
-        />
-        <Text
-          style={styles.grow}
-          onPress={() => acceptTerms(!termsAccepted)}
-          accessibilityRole="button"
-        >
+      <CheckboxRow
+        label="I agree to the Terms & Conditions"
+        checked={termsAccepted}
+        onChange={acceptTerms}
+      >
+        <Text style={styles.grow}>
           I agree to the{' '}
           <Text style={[styles.termsLink, { color: theme.colors.primary }]}>
             Terms & Conditions
           </Text>
         </Text>
-      </View>
+      </CheckboxRow>
       {termsErrorShown ? (
         <Text variant="bodySmall" style={[styles.termsError, { color: theme.colors.error }]}>
           You must accept the Terms & Conditions
@@ -403,7 +391,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: AppColors.white,
   },
-  termsRow: { flexDirection: 'row', alignItems: 'center' },
   termsLink: { fontWeight: '600' },
   termsError: { marginLeft: 12, marginBottom: 8 },
   spacer: { flexGrow: 1, minHeight: 16 },
