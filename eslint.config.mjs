@@ -42,6 +42,19 @@ const namelessIconControls = [
   },
 ];
 
+// The web build drops these props; the aria-* props reach both platforms.
+const nativeOnlyAccessibility = [
+  {
+    selector: 'JSXAttribute[name.name=/^(accessibilityState|accessibilityValue)$/]',
+    message:
+      'Give the state and value as aria-* props (aria-checked, aria-selected, aria-expanded, aria-busy, aria-disabled, aria-valuenow…).',
+  },
+  {
+    selector: "JSXAttribute[name.name='importantForAccessibility']",
+    message: 'Hide from screen readers with aria-hidden.',
+  },
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -84,7 +97,7 @@ export default tseslint.config(
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: {
       'no-restricted-imports': ['error', { paths: [dateFnsBarrel, paperIndexOnly, colourScience] }],
-      'no-restricted-syntax': ['error', ...namelessIconControls],
+      'no-restricted-syntax': ['error', ...namelessIconControls, ...nativeOnlyAccessibility],
     },
   },
   prettier,

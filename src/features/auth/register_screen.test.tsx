@@ -125,9 +125,11 @@ describe('RegisterScreen', () => {
 
   test('choosing another country changes the dial code and what is sent', async () => {
     await renderScreen();
-    fireEvent.press(screen.getByLabelText('Country'));
+    // The field's name says the chosen country, as the field shows it.
+    fireEvent.press(screen.getByRole('button', { name: 'Country, American Samoa (+1684)' }));
     fireEvent.press(await screen.findByLabelText('Germany (+49)'));
     expect(screen.getByText('+49')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Country, Germany (+49)' })).toBeOnTheScreen();
     fillValidForm();
     await pressRegister();
     expect(register).toHaveBeenCalledWith(

@@ -173,9 +173,10 @@ function MethodTile({
     <Pressable
       onPress={available ? () => onSelect(method) : undefined}
       disabled={!available}
-      accessibilityRole="button"
+      role="radio"
       accessibilityLabel={label}
-      accessibilityState={{ selected, disabled: !available }}
+      aria-checked={selected}
+      aria-disabled={!available}
       style={[
         styles.tile,
         {
@@ -536,14 +537,16 @@ export function WithdrawalRequestScreen() {
               </View>
             )
           ) : (
-            methods.map((method) => (
-              <MethodTile
-                key={method.id}
-                method={method}
-                selected={method.id === selectedMethod?.id}
-                onSelect={onMethodSelected}
-              />
-            ))
+            <View role="radiogroup" aria-label="Withdrawal Method">
+              {methods.map((method) => (
+                <MethodTile
+                  key={method.id}
+                  method={method}
+                  selected={method.id === selectedMethod?.id}
+                  onSelect={onMethodSelected}
+                />
+              ))}
+            </View>
           )}
 
           <SectionHeader title="Amount" />
