@@ -134,7 +134,7 @@ export function LoginScreen() {
             onChangeText={setPassword}
             validator={validatePassword}
             accessibilityLabel="Password"
-            inputProps={{ autoComplete: 'password', autoCorrect: false }}
+            inputProps={{ autoComplete: 'current-password', autoCorrect: false }}
             suffixIcon={
               <IconButton
                 icon={hidePassword ? 'eye-off-outline' : 'eye-outline'}

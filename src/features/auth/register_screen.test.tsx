@@ -123,6 +123,13 @@ describe('RegisterScreen', () => {
     expect(mockReplaceSelf).toHaveBeenCalledWith('/verify-email');
   });
 
+  test('both password fields ask the browser and Android for a new password', async () => {
+    await renderScreen();
+    for (const label of ['Password', 'Confirm Password']) {
+      expect(screen.getByLabelText(label).props.autoComplete).toBe('new-password');
+    }
+  });
+
   test('choosing another country changes the dial code and what is sent', async () => {
     await renderScreen();
     // The field's name says the chosen country, as the field shows it.

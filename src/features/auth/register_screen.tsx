@@ -317,6 +317,7 @@ export function RegisterScreen() {
         ref={passwordInput}
         label="Password"
         subject="password"
+        autoComplete="new-password"
         value={password}
         onChangeText={(text) => {
           setPassword(text);
@@ -330,6 +331,7 @@ export function RegisterScreen() {
         ref={confirmationInput}
         label="Confirm Password"
         subject="password confirmation"
+        autoComplete="new-password"
         value={confirmation}
         onChangeText={(text) => {
           setConfirmation(text);
