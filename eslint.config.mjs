@@ -34,7 +34,7 @@ const namelessIconControls = [
   {
     selector: `JSXOpeningElement[name.object.name='TextInput'][name.property.name='Icon']:not(:has(${named})):not(:has(JSXAttribute[name.name='aria-hidden']))`,
     message:
-      'Give the field icon an accessibilityLabel, or mark a decorative one aria-hidden with focusable={false}.',
+      'Give the field icon an accessibilityLabel, or mark a decorative one aria-hidden with tabIndex={-1}.',
   },
   {
     selector: `JSXElement[openingElement.name.name=/^(Pressable|TouchableRipple|TouchableOpacity)$/]:not(:has(${named})):has(JSXOpeningElement[name.name=/Icon$/]):not(:has(JSXOpeningElement[name.name=/^(Text|Chip|Button)$/]))`,

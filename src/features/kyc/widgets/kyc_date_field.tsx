@@ -37,7 +37,7 @@ export function KycDateField({ label, value, placeholder, error, onPicked }: Kyc
           editable={false}
           focusable={false}
           error={error !== undefined}
-          right={<TextInput.Icon icon="calendar" aria-hidden focusable={false} />}
+          right={<TextInput.Icon icon="calendar" aria-hidden tabIndex={-1} />}
         />
       </FieldButton>
       {error !== undefined && <HelperText type="error">{error}</HelperText>}

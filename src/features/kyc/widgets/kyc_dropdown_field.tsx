@@ -40,7 +40,7 @@ export function KycDropdownField({
               editable={false}
               focusable={false}
               error={error !== undefined}
-              right={<TextInput.Icon icon="menu-down" aria-hidden focusable={false} />}
+              right={<TextInput.Icon icon="menu-down" aria-hidden tabIndex={-1} />}
             />
           </FieldButton>
         }

@@ -65,13 +65,11 @@ export function WithdrawalTextField({
       style={[styles.input, multiline ? styles.multiline : null]}
       left={
         icon ? (
-          <TextInput.Icon icon={icon} color={AppColors.navy} aria-hidden focusable={false} />
+          <TextInput.Icon icon={icon} color={AppColors.navy} aria-hidden tabIndex={-1} />
         ) : undefined
       }
       right={
-        trailingIcon ? (
-          <TextInput.Icon icon={trailingIcon} aria-hidden focusable={false} />
-        ) : undefined
+        trailingIcon ? <TextInput.Icon icon={trailingIcon} aria-hidden tabIndex={-1} /> : undefined
       }
     />
   );

@@ -32,7 +32,7 @@ export function CheckboxRow({ label, checked, onChange, color, children, style }
           <Checkbox.Android
             status={checked ? 'checked' : 'unchecked'}
             color={color}
-            focusable={false}
+            tabIndex={-1}
           />
         </View>
         {children ?? <Text style={styles.label}>{label}</Text>}
