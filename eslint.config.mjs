@@ -34,7 +34,7 @@ const namelessIconControls = [
   {
     selector: `JSXOpeningElement[name.object.name='TextInput'][name.property.name='Icon']:not(:has(${named})):not(:has(JSXAttribute[name.name='aria-hidden']))`,
     message:
-      'Give the field icon an accessibilityLabel, or mark a decorative one aria-hidden with focusable={false}.',
+      'Give the field icon an accessibilityLabel, or mark a decorative one aria-hidden with tabIndex={-1}.',
   },
   {
     selector: `JSXElement[openingElement.name.name=/^(Pressable|TouchableRipple|TouchableOpacity)$/]:not(:has(${named})):has(JSXOpeningElement[name.name=/Icon$/]):not(:has(JSXOpeningElement[name.name=/^(Text|Chip|Button)$/]))`,
@@ -57,6 +57,19 @@ const colourLiterals = [
     selector:
       'TemplateLiteral[expressions.length=1] > TemplateElement[tail=true][value.raw=/^[0-9A-Fa-f]{2}$/]',
     message: "Draw a colour at an opacity with tint() from '@/app/theme'.",
+  },
+];
+
+// The web build drops these props; the aria-* props reach both platforms.
+const nativeOnlyAccessibility = [
+  {
+    selector: 'JSXAttribute[name.name=/^(accessibilityState|accessibilityValue)$/]',
+    message:
+      'Give the state and value as aria-* props (aria-checked, aria-selected, aria-expanded, aria-busy, aria-disabled, aria-valuenow…).',
+  },
+  {
+    selector: "JSXAttribute[name.name='importantForAccessibility']",
+    message: 'Hide from screen readers with aria-hidden.',
   },
 ];
 
@@ -102,14 +115,19 @@ export default tseslint.config(
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: {
       'no-restricted-imports': ['error', { paths: [dateFnsBarrel, paperIndexOnly, colourScience] }],
-      'no-restricted-syntax': ['error', ...namelessIconControls],
+      'no-restricted-syntax': ['error', ...namelessIconControls, ...nativeOnlyAccessibility],
     },
   },
   {
     files: ['src/features/**/*.{ts,tsx}'],
     ignores: ['**/*.test.ts', '**/*.test.tsx', '**/*_colors.ts', '**/*_look.ts', '**/*_looks.ts'],
     rules: {
-      'no-restricted-syntax': ['error', ...namelessIconControls, ...colourLiterals],
+      'no-restricted-syntax': [
+        'error',
+        ...namelessIconControls,
+        ...nativeOnlyAccessibility,
+        ...colourLiterals,
+      ],
     },
   },
   prettier,

@@ -77,7 +77,7 @@ browserTest(
     await openDeposits(page, openApp);
     await page.getByRole('button', { name: 'New Deposit' }).click();
     await page.getByRole('button', { name: 'Select payment method' }).click();
-    await page.getByRole('menuitem', { name: 'USDT TRC20 (USDT)' }).click();
+    await page.getByRole('radio', { name: 'USDT TRC20 (USDT)' }).click();
     const amount = page.getByRole('textbox', { name: 'Amount (USD)' });
     const next = page.getByRole('button', { name: 'Continue' });
     for (const refused of ['1e-7', '10.123456789', '1e308', '-5', '1,000']) {
@@ -112,7 +112,7 @@ browserTest(
     await expectVisible(page.getByText('Enter a valid amount.'));
 
     await page.getByRole('button', { name: 'Select payment method' }).click();
-    await page.getByRole('menuitem', { name: 'USDT TRC20 (USDT)' }).click();
+    await page.getByRole('radio', { name: 'USDT TRC20 (USDT)' }).click();
     await expectVisible(page.getByText('Charge: $1.50 + 2.00%'));
     const amount = page.getByRole('textbox', { name: 'Amount (USD)' });
     for (const [typed, message] of [

@@ -86,7 +86,7 @@ browserTest(
     await expectVisible(page.getByText('Dana', { exact: true }), { timeoutMs: 15_000 });
     await openNotifications(page);
     const list = page.locator('[data-testid="notification-list"]');
-    const last = page.getByRole('button', { name: 'Identity verified #1, unread', exact: true });
+    const last = page.getByRole('button', { name: /^Identity verified #1, unread, / });
     let mostMounted = 0;
     await waitUntil(
       async () => {
@@ -130,7 +130,7 @@ browserTest(
     await page.getByRole('button', { name: 'More' }).click();
     await page.getByRole('menuitem', { name: 'Mark all as read' }).click();
     await expectHidden(page.getByText(String(DEMO_UNREAD - 1), { exact: true }));
-    await expectHidden(page.getByRole('button', { name: /, unread$/ }));
+    await expectHidden(page.getByRole('button', { name: /, unread, / }));
     expect(
       await standIn.requests({ path: `${NOTIFICATIONS}/read-all`, method: 'PATCH' }),
     ).toHaveLength(1);

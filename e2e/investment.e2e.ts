@@ -1,30 +1,11 @@
-import type { Page } from 'playwright-core';
-
 import { field } from './support/app_page';
 import { defineBrowserTests } from './support/browser_tests';
 import { expectHidden, expectVisible } from './support/expect_page';
+import { openInvestTab, openPlan } from './support/investment';
 
 const browserTest = defineBrowserTests();
 
 const INVESTMENTS = '/quorvane/mobile/investments';
-
-async function openInvestTab(page: Page, openApp: (o: { signedInAs: string }) => Promise<void>) {
-  await openApp({ signedInAs: 'demo' });
-  await page.getByRole('tab', { name: 'Invest' }).click({ timeout: 15_000 });
-  await expectVisible(page.getByText('Investment Portfolio'));
-}
-
-/** Scrolls the tab's list until the plan's button is on screen, then opens the plan. */
-async function openPlan(page: Page, name: string): Promise<void> {
-  const button = page.getByRole('button', { name: `INVEST NOW in ${name}` });
-  // Right after the change of tab, the outgoing stack still holds a hidden copy of this tab.
-  await page.getByText('Investment Portfolio').filter({ visible: true }).hover();
-  for (let step = 0; step < 20 && !(await button.isVisible()); step += 1) {
-    await page.mouse.wheel(0, 600);
-  }
-  await button.click();
-  await expectVisible(page.getByText('Investment Preview'));
-}
 
 /**
  * In the page: the text of the one visible value `value` inside the one visible element labelled
@@ -147,7 +128,7 @@ browserTest(
     await openPlan(page, 'Starter Plan');
     await field(page, 'Investment Amount').fill('200');
     await page.getByRole('button', { name: 'Wallet: Deposit Wallet' }).click();
-    await page.getByRole('menuitem', { name: 'Interest Wallet' }).click();
+    await page.getByRole('radio', { name: 'Interest Wallet' }).click();
     await page.getByRole('button', { name: 'CONFIRM INVESTMENT' }).click();
     await expectVisible(page.getByText('Invest $200.00 into "Starter Plan"?'));
     await page.getByRole('button', { name: 'Cancel' }).click();

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { defineBrowserTests } from './support/browser_tests';
 import { expectHidden, expectNeverVisible, expectVisible } from './support/expect_page';
+import { openForm, openKyc } from './support/kyc';
 import { openProfileTab } from './support/profile';
 import type { StandInControl } from './support/stand_in_control';
 
@@ -18,18 +19,6 @@ const PNG = Buffer.from(
 const PDF = Buffer.from('%PDF-1.4\n1 0 obj<<>>endobj\ntrailer<<>>\n%%EOF\n');
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-
-async function openKyc(page: Page, openApp: (o: { signedInAs: string }) => Promise<void>) {
-  await openApp({ signedInAs: 'demo' });
-  await page.getByRole('tab', { name: 'Profile' }).click({ timeout: 15_000 });
-  await page.getByRole('button', { name: 'Identity Verification' }).first().click();
-}
-
-async function openForm(page: Page, openApp: (o: { signedInAs: string }) => Promise<void>) {
-  await openKyc(page, openApp);
-  await button(page, 'Verify Now').click();
-  await expectVisible(page.getByText('Verify Your Identity'));
-}
 
 /** Picks a file through the browser's file chooser that a sheet row opens. */
 async function upload(

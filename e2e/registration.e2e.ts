@@ -27,7 +27,7 @@ async function fillRegistration(page: Page, customer: NewCustomer): Promise<void
   await field(page, 'Mobile Number').fill('5550100');
   await field(page, 'Password').fill(PASSWORD);
   await field(page, 'Confirm Password').fill(PASSWORD);
-  await page.getByRole('checkbox', { name: 'Accept the Terms & Conditions' }).click();
+  await page.getByRole('checkbox', { name: 'I agree to the Terms & Conditions' }).click();
 }
 
 async function registerAndOpenVerification(page: Page, openApp: () => Promise<void>) {

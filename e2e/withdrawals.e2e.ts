@@ -96,11 +96,12 @@ browserTest(
     await field(page, 'Contact Email').fill('dana.example.com');
     await expectVisible(page.getByText('Enter a valid email address'));
     await field(page, 'Contact Email').fill('dana@example.com');
-    await page.getByRole('button', { name: 'Choose Date Of Birth *' }).click();
+    await page.getByRole('button', { name: 'Date Of Birth *: choose a date', exact: true }).click();
     await page.getByRole('button', { name: 'Save' }).click();
     const today = await browserToday(page);
-    await expectVisible(page.getByText(today).or(field(page, 'Date Of Birth *')));
-    expect(await field(page, 'Date Of Birth *').inputValue()).toBe(today);
+    await expectVisible(
+      page.getByRole('button', { name: `Date Of Birth *: ${today}`, exact: true }),
+    );
     await field(page, 'Transfer Purpose').fill('Family support');
     await page.getByRole('checkbox', { name: 'Confirm Details' }).click();
 

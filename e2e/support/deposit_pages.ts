@@ -28,7 +28,7 @@ export async function openDeposits(
 export async function fillNewDeposit(page: Page, gateway: string, amount: string): Promise<void> {
   await page.getByRole('button', { name: 'New Deposit' }).click();
   await page.getByRole('button', { name: 'Select payment method' }).click();
-  await page.getByRole('menuitem', { name: gateway }).click();
+  await page.getByRole('radio', { name: gateway }).click();
   await page.getByRole('textbox', { name: 'Amount (USD)' }).fill(amount);
   await page.getByRole('button', { name: 'Continue' }).click();
 }

@@ -36,7 +36,7 @@ export async function openWithdrawalRequest(
 
 /** A method's tile on the request page, found by the method's name. */
 export function methodTile(page: Page, name: string): Locator {
-  return page.getByRole('button', { name: new RegExp(`^${escape(name)}\\. Min`) });
+  return page.getByRole('radio', { name: new RegExp(`^${escape(name)}\\. Min`) });
 }
 
 function escape(text: string): string {

@@ -33,7 +33,7 @@ function TabStack({ index }: { readonly index: number }) {
     <View
       key={tabIndex}
       style={[StyleSheet.absoluteFill, tabIndex !== index && styles.hidden]}
-      importantForAccessibility={tabIndex === index ? 'auto' : 'no-hide-descendants'}
+      aria-hidden={tabIndex !== index}
     >
       <Tab />
     </View>
@@ -138,7 +138,7 @@ export function MainNavigation() {
                 key={layer.serial}
                 style={[StyleSheet.absoluteFill, { opacity: layer.opacity }]}
                 pointerEvents={active ? 'auto' : 'none'}
-                importantForAccessibility={active ? 'auto' : 'no-hide-descendants'}
+                aria-hidden={!active}
               >
                 <TabStack index={layer.index} />
               </Animated.View>

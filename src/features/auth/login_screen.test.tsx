@@ -46,6 +46,11 @@ async function signIn(identifier: string, password: string) {
 }
 
 describe('LoginScreen', () => {
+  test('the password field asks the browser and Android for the current password', () => {
+    show(<LoginScreen />);
+    expect(screen.getByLabelText('Password').props.autoComplete).toBe('current-password');
+  });
+
   test.each([
     ['', '', ['Please enter your email or username', 'Please enter your password']],
     ['   ', 'secret', ['Please enter your email or username']],

@@ -1,14 +1,6 @@
 import { useCallback, useState } from 'react';
 import { Image, Keyboard, ScrollView, StyleSheet, View } from 'react-native';
-import {
-  ActivityIndicator,
-  Appbar,
-  Button,
-  Checkbox,
-  Icon,
-  IconButton,
-  Text,
-} from 'react-native-paper';
+import { ActivityIndicator, Appbar, Button, Icon, IconButton, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppRoutes } from '@/app/routes';
@@ -22,6 +14,7 @@ import { readProvider } from '@/shared/state/provider_registry';
 import { errorTextWithoutException } from '@/shared/utils/app_exception';
 import { PrimaryButton } from '@/shared/widgets/buttons/primary_button';
 import { SnackBar } from '@/shared/widgets/feedback/snack_bar';
+import { CheckboxRow } from '@/shared/widgets/inputs/checkbox_row';
 import {
   CustomTextField,
   Form,
@@ -141,7 +134,7 @@ export function LoginScreen() {
             onChangeText={setPassword}
             validator={validatePassword}
             accessibilityLabel="Password"
-            inputProps={{ autoComplete: 'password', autoCorrect: false }}
+            inputProps={{ autoComplete: 'current-password', autoCorrect: false }}
             suffixIcon={
               <IconButton
                 icon={hidePassword ? 'eye-off-outline' : 'eye-outline'}
@@ -153,15 +146,12 @@ export function LoginScreen() {
           />
 
           <View style={styles.options}>
-            <View style={styles.remember}>
-              <Checkbox.Android
-                status={rememberMe ? 'checked' : 'unchecked'}
-                color={AppColors.orange}
-                onPress={() => setRememberMe((ticked) => !ticked)}
-                accessibilityLabel="Remember Me"
-              />
-              <Text onPress={() => setRememberMe((ticked) => !ticked)}>Remember Me</Text>
-            </View>
+            <CheckboxRow
+              label="Remember Me"
+              checked={rememberMe}
+              onChange={setRememberMe}
+              color={AppColors.orange}
+            />
             <Button
               mode="text"
               textColor={AppColors.navy}
@@ -307,7 +297,6 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginVertical: 16,
   },
-  remember: { flexDirection: 'row', alignItems: 'center' },
   busy: { height: 58, alignItems: 'center', justifyContent: 'center' },
   footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 24 },
   muted: { color: AppColors.muted },

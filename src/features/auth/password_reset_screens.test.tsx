@@ -116,6 +116,14 @@ describe('ResetPasswordScreen', () => {
     expect(AppRoutes.clearAndPush).toHaveBeenCalledWith('/login');
   });
 
+  test('both fields ask the browser and Android for a new password', () => {
+    jest.mocked(useRouteArguments).mockReturnValue('123456');
+    show(<ResetPasswordScreen />);
+    for (const label of ['New Password', 'Confirm Password']) {
+      expect(screen.getByLabelText(label).props.autoComplete).toBe('new-password');
+    }
+  });
+
   test.each([undefined, '', 42])('opened with the code %j it sends nothing', async (code) => {
     jest.mocked(useRouteArguments).mockReturnValue(code);
     const reset = jest.spyOn(service, 'resetPassword');

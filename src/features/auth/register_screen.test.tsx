@@ -55,7 +55,7 @@ function fillValidForm() {
   type('Mobile Number', '555 01-00');
   type('Password', '      ');
   type('Confirm Password', '      ');
-  fireEvent.press(screen.getByLabelText('Accept the Terms & Conditions'));
+  fireEvent.press(screen.getByRole('checkbox', { name: 'I agree to the Terms & Conditions' }));
 }
 
 const pressRegister = () => act(async () => fireEvent.press(screen.getByLabelText('Register')));
@@ -117,11 +117,20 @@ describe('RegisterScreen', () => {
     expect(mockReplaceSelf).toHaveBeenCalledWith('/verify-email');
   });
 
+  test('both password fields ask the browser and Android for a new password', async () => {
+    await renderScreen();
+    for (const label of ['Password', 'Confirm Password']) {
+      expect(screen.getByLabelText(label).props.autoComplete).toBe('new-password');
+    }
+  });
+
   test('choosing another country changes the dial code and what is sent', async () => {
     await renderScreen();
-    fireEvent.press(screen.getByLabelText('Country'));
+    // The field's name says the chosen country, as the field shows it.
+    fireEvent.press(screen.getByRole('button', { name: 'Country, American Samoa (+1684)' }));
     fireEvent.press(await screen.findByLabelText('Germany (+49)'));
     expect(screen.getByText('+49')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Country, Germany (+49)' })).toBeOnTheScreen();
     fillValidForm();
     await pressRegister();
     expect(register).toHaveBeenCalledWith(

@@ -1,14 +1,6 @@
 import { useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
-import {
-  ActivityIndicator,
-  Button,
-  Checkbox,
-  Icon,
-  Text,
-  TextInput,
-  useTheme,
-} from 'react-native-paper';
+import { ActivityIndicator, Button, Icon, Text, TextInput, useTheme } from 'react-native-paper';
 
 import { useReplaceSelf } from '@/app/routes';
 import { AppColors, AppTheme, StatusColors } from '@/app/theme';
@@ -18,6 +10,7 @@ import { useRunOnceAfterFirstRender } from '@/shared/hooks/use_run_once_after_fi
 import { readProvider } from '@/shared/state/provider_registry';
 import { isAbsent, isJsonObject, textForm } from '@/shared/utils/json_readers';
 import { SnackBar } from '@/shared/widgets/feedback/snack_bar';
+import { CheckboxRow } from '@/shared/widgets/inputs/checkbox_row';
 
 import { useLiveValidation } from './hooks/use_live_validation';
 import { CountryModel } from './models/country_model';
@@ -332,6 +325,7 @@ export function RegisterScreen() {
         ref={passwordInput}
         label="Password"
         subject="password"
+        autoComplete="new-password"
         value={password}
         onChangeText={(text) => {
           setPassword(text);
@@ -345,6 +339,7 @@ export function RegisterScreen() {
         ref={confirmationInput}
         label="Confirm Password"
         subject="password confirmation"
+        autoComplete="new-password"
         value={confirmation}
         onChangeText={(text) => {
           setConfirmation(text);
@@ -354,23 +349,18 @@ export function RegisterScreen() {
         returnKeyType="done"
       />
 
-      <View style={styles.termsRow}>
-        <Checkbox.Android
-          status={termsAccepted ? 'checked' : 'unchecked'}
-          onPress={() => acceptTerms(!termsAccepted)}
-          accessibilityLabel="Accept the Terms & Conditions"
-        />
-        <Text
-          style={styles.grow}
-          onPress={() => acceptTerms(!termsAccepted)}
-          accessibilityRole="button"
-        >
+      <CheckboxRow
+        label="I agree to the Terms & Conditions"
+        checked={termsAccepted}
+        onChange={acceptTerms}
+      >
+        <Text style={styles.grow}>
           I agree to the{' '}
           <Text style={[styles.termsLink, { color: theme.colors.primary }]}>
             Terms & Conditions
           </Text>
         </Text>
-      </View>
+      </CheckboxRow>
       {termsErrorShown ? (
         <Text variant="bodySmall" style={[styles.termsError, { color: theme.colors.error }]}>
           You must accept the Terms & Conditions
@@ -415,7 +405,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: AppColors.white,
   },
-  termsRow: { flexDirection: 'row', alignItems: 'center' },
   termsLink: { fontWeight: '600' },
   termsError: { marginLeft: 12, marginBottom: 8 },
   spacer: { flexGrow: 1, minHeight: 16 },

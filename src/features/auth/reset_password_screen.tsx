@@ -90,7 +90,7 @@ export function ResetPasswordScreen() {
               onToggle={() => setPasswordHidden((hidden) => !hidden)}
             />
           }
-          inputProps={{ autoCorrect: false, returnKeyType: 'next' }}
+          inputProps={{ autoCorrect: false, autoComplete: 'new-password', returnKeyType: 'next' }}
         />
         <View style={styles.gap} />
         <CustomTextField
@@ -107,7 +107,7 @@ export function ResetPasswordScreen() {
               onToggle={() => setConfirmationHidden((hidden) => !hidden)}
             />
           }
-          inputProps={{ autoCorrect: false, returnKeyType: 'done' }}
+          inputProps={{ autoCorrect: false, autoComplete: 'new-password', returnKeyType: 'done' }}
         />
       </Form>
     </ResetStepLayout>

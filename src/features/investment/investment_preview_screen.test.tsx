@@ -6,6 +6,7 @@ import { readProvider } from '@/shared/state/provider_registry';
 import { AppException } from '@/shared/utils/app_exception';
 import { showConfirmDialog } from '@/shared/widgets/feedback/confirm_dialog';
 import { SnackBar } from '@/shared/widgets/feedback/snack_bar';
+import { ariaProps } from '@/test_support/aria_props';
 import { deferred } from '@/test_support/deferred';
 import { renderWithPaper } from '@/test_support/screen_tests';
 
@@ -158,8 +159,21 @@ test.each([
   await show({ compound_interest: true });
   typeAmount('150');
   fireEvent.press(screen.getByRole('button', { name: 'Wallet: Deposit Wallet' }));
-  fireEvent.press(screen.getByRole('menuitem', { name: 'Interest Wallet' }));
-  expect(screen.getByRole('button', { name: 'Wallet: Interest Wallet' })).toBeOnTheScreen();
+  fireEvent.press(screen.getByRole('radio', { name: 'Interest Wallet' }));
+  const wallet = screen.getByRole('button', { name: 'Wallet: Interest Wallet' });
+  expect(ariaProps(wallet)).toMatchObject({ 'aria-expanded': false });
+  // Open again: the options form a group whose chosen wallet is the checked one.
+  fireEvent.press(wallet);
+  expect(ariaProps(wallet)).toMatchObject({ 'aria-expanded': true });
+  expect(screen.getByLabelText('Wallet').props.role).toBe('radiogroup');
+  expect(screen.getByRole('radio', { name: 'Interest Wallet' })).toBeChecked();
+  expect(ariaProps(screen.getByRole('radio', { name: 'Interest Wallet' }))).toMatchObject({
+    'aria-checked': true,
+  });
+  expect(ariaProps(screen.getByRole('radio', { name: 'Deposit Wallet' }))).toMatchObject({
+    'aria-checked': false,
+  });
+  fireEvent.press(screen.getByRole('radio', { name: 'Interest Wallet' }));
   expect(screen.getByLabelText('Compound Times').props.value).toBe('0');
   fireEvent.changeText(screen.getByLabelText('Compound Times'), typed);
   await pressConfirm();

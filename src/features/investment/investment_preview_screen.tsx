@@ -200,7 +200,7 @@ export function InvestmentPreviewScreen({ plan }: { readonly plan: InvestmentPla
             onPress={() => setWalletMenuOpen((open) => !open)}
             accessibilityRole="button"
             accessibilityLabel={`Wallet: ${walletLabel}`}
-            accessibilityState={{ expanded: walletMenuOpen }}
+            aria-expanded={walletMenuOpen}
             style={styles.select}
           >
             <View style={styles.selectRow}>
@@ -212,7 +212,7 @@ export function InvestmentPreviewScreen({ plan }: { readonly plan: InvestmentPla
             </View>
           </TouchableRipple>
           {walletMenuOpen && (
-            <View style={styles.options}>
+            <View style={styles.options} role="radiogroup" aria-label="Wallet">
               {WALLETS.map((wallet) => (
                 <TouchableRipple
                   key={wallet.value}
@@ -220,9 +220,9 @@ export function InvestmentPreviewScreen({ plan }: { readonly plan: InvestmentPla
                     setWalletType(wallet.value);
                     setWalletMenuOpen(false);
                   }}
-                  accessibilityRole="menuitem"
+                  role="radio"
+                  aria-checked={wallet.value === walletType}
                   accessibilityLabel={wallet.label}
-                  accessibilityState={{ selected: wallet.value === walletType }}
                   style={styles.option}
                 >
                   <Text>{wallet.label}</Text>

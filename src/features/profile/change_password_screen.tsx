@@ -19,9 +19,17 @@ type PasswordFieldProps = {
   readonly value: string;
   readonly onChangeText: (text: string) => void;
   readonly validator: Validator;
+  readonly autoComplete: 'current-password' | 'new-password';
 };
 
-function PasswordField({ label, icon, value, onChangeText, validator }: PasswordFieldProps) {
+function PasswordField({
+  label,
+  icon,
+  value,
+  onChangeText,
+  validator,
+  autoComplete,
+}: PasswordFieldProps) {
   const [obscure, setObscure] = useState(true);
   return (
     <LabelledField
@@ -31,7 +39,7 @@ function PasswordField({ label, icon, value, onChangeText, validator }: Password
       onChangeText={onChangeText}
       obscureText={obscure}
       validator={validator}
-      inputProps={{ autoCorrect: false }}
+      inputProps={{ autoCorrect: false, autoComplete }}
       suffixIcon={
         <IconButton
           icon={obscure ? 'eye-off-outline' : 'eye-outline'}
@@ -79,6 +87,7 @@ export function ChangePasswordScreen() {
         icon="lock-open-outline"
         value={current}
         onChangeText={setCurrent}
+        autoComplete="current-password"
         validator={(text) => (text === '' ? 'Enter your current password' : undefined)}
       />
       <PasswordField
@@ -86,6 +95,7 @@ export function ChangePasswordScreen() {
         icon="lock-outline"
         value={password}
         onChangeText={setPassword}
+        autoComplete="new-password"
         validator={(text) =>
           text.length < 6 ? 'Password must be at least 6 characters' : undefined
         }
@@ -95,6 +105,7 @@ export function ChangePasswordScreen() {
         icon="lock-outline"
         value={confirmation}
         onChangeText={setConfirmation}
+        autoComplete="new-password"
         validator={(text) => (text !== password ? 'Passwords do not match' : undefined)}
       />
     </FormPage>

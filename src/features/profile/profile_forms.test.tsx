@@ -105,6 +105,14 @@ describe('ChangePasswordScreen', () => {
     expect(AppRoutes.pop).toHaveBeenCalledTimes(1);
   });
 
+  test('the fields ask the browser and Android for the current and a new password', () => {
+    show(<ChangePasswordScreen />);
+    const autoComplete = (label: string) => screen.getByLabelText(label).props.autoComplete;
+    expect(autoComplete('Current Password')).toBe('current-password');
+    expect(autoComplete('New Password')).toBe('new-password');
+    expect(autoComplete('Confirm Password')).toBe('new-password');
+  });
+
   test('the eye button shows and hides the text', () => {
     show(<ChangePasswordScreen />);
     expect(screen.getByLabelText('New Password').props.secureTextEntry).toBe(true);

@@ -50,6 +50,7 @@ test('shows the brand while it waits', () => {
   renderSplash();
   expect(screen.getByText('Quorvane Capital')).toBeOnTheScreen();
   expect(screen.getByText('Invest With Confidence')).toBeOnTheScreen();
+  expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeOnTheScreen();
 });
 
 test.each([

@@ -78,7 +78,12 @@ export function SplashScreen() {
           Quorvane Capital
         </Text>
         <Text style={styles.tagline}>Invest With Confidence</Text>
-        <ActivityIndicator size={34} color={AppColors.orange} style={styles.spinner} />
+        <ActivityIndicator
+          size={34}
+          color={AppColors.orange}
+          style={styles.spinner}
+          accessibilityLabel="Loading"
+        />
       </Animated.View>
     </View>
   );

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppRoutes } from '@/app/routes';
 import { readProvider } from '@/shared/state/provider_registry';
 import { SnackBar } from '@/shared/widgets/feedback/snack_bar';
+import { ariaProps } from '@/test_support/aria_props';
 import { deferred } from '@/test_support/deferred';
 import { stubService } from '@/test_support/services';
 import { renderWithPaper } from '@/test_support/screen_tests';
@@ -122,7 +123,7 @@ async function open() {
   await act(async () => {});
 }
 
-const tile = (name: string) => screen.getByRole('button', { name: new RegExp(`^${name}\\.`) });
+const tile = (name: string) => screen.getByRole('radio', { name: new RegExp(`^${name}\\.`) });
 const type = (label: string, text: string) =>
   fireEvent.changeText(screen.getByLabelText(label), text);
 
@@ -198,6 +199,23 @@ describe('WithdrawalRequestScreen', () => {
     fireEvent.press(tile('Closed'));
     expect(readProvider(withdrawalProvider).state.selectedMethod).toBeUndefined();
     expect(screen.getByText('Unavailable')).toBeOnTheScreen();
+    expect(tile('Closed')).toBeDisabled();
+    expect(ariaProps(tile('Closed'))).toMatchObject({
+      'aria-checked': false,
+      'aria-disabled': true,
+    });
+  });
+
+  test('the methods are a group of radio buttons, the chosen one checked', async () => {
+    await open();
+    expect(screen.getByLabelText('Withdrawal Method').props.role).toBe('radiogroup');
+    fireEvent.press(tile('Crypto'));
+    expect(tile('Crypto')).toBeChecked();
+    expect(ariaProps(tile('Crypto'))).toMatchObject({ 'aria-checked': true });
+    expect(ariaProps(tile('Bank'))).toMatchObject({
+      'aria-checked': false,
+      'aria-disabled': false,
+    });
   });
 
   test('asks for one estimate per pause, for the last amount, and refuses a third decimal', async () => {
@@ -381,9 +399,9 @@ describe('WithdrawalRequestScreen', () => {
     type('Contact', 'ann.example.com');
     expect(screen.getByText('Enter a valid email address')).toBeOnTheScreen();
     expect(screen.getByText('Birth Date is required')).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Choose Birth Date *' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Birth Date *: choose a date' }));
     fireEvent.press(await screen.findByText('Pick 7 March 2024'));
-    expect(screen.getByLabelText('Birth Date *')).toHaveDisplayValue('2024-03-07');
+    expect(screen.getByRole('button', { name: 'Birth Date *: 2024-03-07' })).toBeOnTheScreen();
   });
 
   test('with no methods offers Retry', async () => {

@@ -10,7 +10,6 @@ import {
 import {
   ActivityIndicator,
   Button,
-  Checkbox,
   Dialog,
   HelperText,
   Icon,
@@ -26,6 +25,7 @@ import { useNotifier, useProviderListener, useProviderSelect } from '@/shared/st
 import { CurrencyFormatter } from '@/shared/utils/currency_formatter';
 import { AMOUNT_PATTERN, parseAmountText } from '@/shared/utils/amount_text';
 import { SnackBar } from '@/shared/widgets/feedback/snack_bar';
+import { CheckboxRow } from '@/shared/widgets/inputs/checkbox_row';
 
 import type { Withdrawal } from './models/withdrawal';
 import type { WithdrawalDashboard } from './models/withdrawal_dashboard';
@@ -173,9 +173,10 @@ function MethodTile({
     <Pressable
       onPress={available ? () => onSelect(method) : undefined}
       disabled={!available}
-      accessibilityRole="button"
+      role="radio"
       accessibilityLabel={label}
-      accessibilityState={{ selected, disabled: !available }}
+      aria-checked={selected}
+      aria-disabled={!available}
       style={[
         styles.tile,
         {
@@ -267,18 +268,9 @@ function CheckboxFormField({
 }) {
   return (
     <View style={styles.checkboxField}>
-      <Pressable
-        style={styles.checkboxRow}
-        onPress={() => onChange(!checked)}
-        accessibilityRole="checkbox"
-        accessibilityLabel={label}
-        accessibilityState={{ checked }}
-      >
-        <View pointerEvents="none" importantForAccessibility="no-hide-descendants">
-          <Checkbox.Android status={checked ? 'checked' : 'unchecked'} color={AppColors.navy} />
-        </View>
+      <CheckboxRow label={label} checked={checked} onChange={onChange} color={AppColors.navy}>
         <Text style={styles.checkboxLabel}>{label}</Text>
-      </Pressable>
+      </CheckboxRow>
       {message !== undefined ? (
         <HelperText type="error" visible>
           {message}
@@ -545,14 +537,16 @@ export function WithdrawalRequestScreen() {
               </View>
             )
           ) : (
-            methods.map((method) => (
-              <MethodTile
-                key={method.id}
-                method={method}
-                selected={method.id === selectedMethod?.id}
-                onSelect={onMethodSelected}
-              />
-            ))
+            <View role="radiogroup" aria-label="Withdrawal Method">
+              {methods.map((method) => (
+                <MethodTile
+                  key={method.id}
+                  method={method}
+                  selected={method.id === selectedMethod?.id}
+                  onSelect={onMethodSelected}
+                />
+              ))}
+            </View>
           )}
 
           <SectionHeader title="Amount" />
@@ -669,7 +663,6 @@ const styles = StyleSheet.create({
   estimateStrongValue: { fontSize: 17, fontWeight: '700', color: AppColors.darkNavy },
   estimateDivider: { marginVertical: 8 },
   checkboxField: { marginBottom: 8 },
-  checkboxRow: { flexDirection: 'row', alignItems: 'center' },
   checkboxLabel: { flex: 1, color: AppColors.text },
   submit: { marginTop: 24 },
   dialogContent: { alignItems: 'center', gap: 12 },

@@ -137,7 +137,7 @@ describe('WithdrawalScreen', () => {
     await act(async () => {});
     expect(screen.getByText('APPROVED')).toBeOnTheScreen();
     expect(screen.queryByText('Reference')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Bank $25.00 Approved' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Bank $25.00 Approved, TRX1' }));
     // The details fade in.
     act(() => jest.advanceTimersByTime(250));
     expect(screen.getByText('Reference')).toBeOnTheScreen();
@@ -149,7 +149,7 @@ describe('WithdrawalScreen', () => {
     mockService.getDashboard.mockResolvedValue(dashboard([item('TRX1', 'Approved')]));
     show(<WithdrawalScreen />);
     await act(async () => {});
-    const card = screen.getByRole('button', { name: 'Bank $25.00 Approved' });
+    const card = screen.getByRole('button', { name: 'Bank $25.00 Approved, TRX1' });
     const details = () => StyleSheet.flatten(screen.getByTestId('withdrawal-details').props.style);
 
     fireEvent.press(card);

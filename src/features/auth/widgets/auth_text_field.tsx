@@ -39,7 +39,7 @@ export function AuthTextField({
         mode="outlined"
         label={label}
         accessibilityLabel={label}
-        left={<TextInput.Icon icon={icon} color={AppColors.navy} aria-hidden focusable={false} />}
+        left={<TextInput.Icon icon={icon} color={AppColors.navy} aria-hidden tabIndex={-1} />}
         outlineStyle={styles.outline}
         outlineColor={AppTheme.textField.border.color}
         activeOutlineColor={AppTheme.textField.focusedBorder.color}

@@ -73,8 +73,7 @@ export function CountryPickerField(props: CountryPickerFieldProps) {
           <TouchableRipple
             onPress={() => setOpen(true)}
             accessibilityRole="button"
-            accessibilityLabel="Country"
-            accessibilityValue={selected ? { text: optionLabel(selected) } : undefined}
+            accessibilityLabel={selected ? `Country, ${optionLabel(selected)}` : 'Country'}
             style={[styles.box, styles.row, hasError && { borderColor: theme.colors.error }]}
           >
             <>

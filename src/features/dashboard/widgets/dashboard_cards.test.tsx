@@ -43,7 +43,11 @@ test.each([
 test('the bar is held to full while the text keeps the ratio', () => {
   renderWithPaper(<InvestmentSummaryCard activeInvestments={-1} completedInvestments={3} />);
   expect(screen.getByText('150% of your investments have matured.')).toBeTruthy();
-  expect(screen.getByRole('progressbar').props.accessibilityValue).toMatchObject({ now: 100 });
+  expect(screen.getByRole('progressbar', { name: 'Matured investments' }).props).toMatchObject({
+    'aria-valuemin': 0,
+    'aria-valuemax': 100,
+    'aria-valuenow': 100,
+  });
 });
 
 test('the cash-flow amounts shrink to fit one line once counted', () => {

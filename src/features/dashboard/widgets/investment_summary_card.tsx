@@ -37,7 +37,9 @@ export function InvestmentSummaryCard({ activeInvestments, completedInvestments 
         accessible
         accessibilityRole="progressbar"
         accessibilityLabel="Matured investments"
-        accessibilityValue={{ min: 0, max: 100, now: Math.round(filled * 100) }}
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={Math.round(filled * 100)}
       >
         <View style={[styles.fill, { width: `${filled * 100}%` }]} />
       </View>

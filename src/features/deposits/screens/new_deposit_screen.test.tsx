@@ -1,7 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { AppRoutes } from '@/app/routes';
 import { readProvider } from '@/shared/state/provider_registry';
+import { ariaProps } from '@/test_support/aria_props';
 import { stubService } from '@/test_support/services';
 
 import { depositProvider } from '../providers/deposit_provider';
@@ -58,7 +59,7 @@ async function openScreen() {
 
 async function choose(label: string) {
   fireEvent.press(screen.getByRole('button', { name: 'Select payment method' }));
-  fireEvent.press(screen.getByRole('menuitem', { name: label }));
+  fireEvent.press(screen.getByRole('radio', { name: label }));
 }
 
 test('without a gateway both checks show and nothing opens', async () => {
@@ -97,6 +98,28 @@ test('after the gateways reload the choice takes the new limits, or goes when go
   await act(() => readProvider(depositProvider).loadGateways());
   expect(screen.queryByText(/Minimum:/)).toBeNull();
   expect(screen.getByText('Select payment method')).toBeOnTheScreen();
+});
+
+test('the drop-down says it is open, and its options are a group with the chosen one checked', async () => {
+  const card = gateway({ id: 5, name: 'Card', currency: 'USD' });
+  service.getGateways.mockResolvedValue([usdt, card]);
+  await openScreen();
+  const field = () => screen.getByRole('button', { name: 'Select payment method' });
+  expect(ariaProps(field())).toMatchObject({ 'aria-expanded': false });
+  choose('Card (USD)');
+  fireEvent.press(field());
+  expect(field()).toBeExpanded();
+  expect(ariaProps(field())).toMatchObject({ 'aria-expanded': true });
+  const group = screen.getByLabelText('Payment method');
+  expect(group.props.role).toBe('radiogroup');
+  expect(within(group).getAllByRole('radio')).toHaveLength(2);
+  expect(screen.getByRole('radio', { name: 'Card (USD)' })).toBeChecked();
+  expect(ariaProps(screen.getByRole('radio', { name: 'Card (USD)' }))).toMatchObject({
+    'aria-checked': true,
+  });
+  expect(ariaProps(screen.getByRole('radio', { name: 'USDT (USDT)' }))).toMatchObject({
+    'aria-checked': false,
+  });
 });
 
 test('shows the last failure in its error card', async () => {

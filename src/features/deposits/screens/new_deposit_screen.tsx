@@ -149,7 +149,7 @@ function GatewayDropDown({ form, gateways, chosen, onChoose }: DropDownProps) {
         <TouchableRipple
           accessibilityRole="button"
           accessibilityLabel="Select payment method"
-          accessibilityState={{ expanded: open }}
+          aria-expanded={open}
           onPress={() => setOpen((current) => !current)}
           style={styles.dropDownField}
         >
@@ -160,13 +160,14 @@ function GatewayDropDown({ form, gateways, chosen, onChoose }: DropDownProps) {
             <Icon source={open ? 'menu-up' : 'menu-down'} size={24} color={AppColors.navy} />
           </View>
         </TouchableRipple>
-        {open
-          ? gateways.map((gateway, index) => (
+        {open ? (
+          <View role="radiogroup" aria-label="Payment method">
+            {gateways.map((gateway, index) => (
               <TouchableRipple
                 key={`${gateway.id}-${index}`}
-                accessibilityRole="menuitem"
+                role="radio"
+                aria-checked={gateway === chosen}
                 accessibilityLabel={gatewayLabel(gateway)}
-                accessibilityState={{ selected: gateway === chosen }}
                 onPress={() => {
                   onChoose(gateway);
                   setOpen(false);
@@ -175,8 +176,9 @@ function GatewayDropDown({ form, gateways, chosen, onChoose }: DropDownProps) {
               >
                 <Text>{gatewayLabel(gateway)}</Text>
               </TouchableRipple>
-            ))
-          : null}
+            ))}
+          </View>
+        ) : null}
       </View>
       {message !== undefined ? <Text style={styles.fieldError}>{message}</Text> : null}
     </View>

@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { Button } from 'react-native-paper';
+import { Button, TouchableRipple } from 'react-native-paper';
 
 import { AppColors, AppTheme } from '@/app/theme';
 
@@ -9,26 +9,41 @@ type Props = {
   readonly onPress: () => void;
 };
 
-/** The page's main action; while busy it is disabled and shows a small spinner for its label. */
+/**
+ * The page's main action; while busy it is disabled and shows a small spinner for its label.
+ * Paper's button hands props it does not know to its outer surface, not to the control, so the
+ * press, the name and the busy state sit on a ripple around a button that only draws.
+ */
 export function BusyButton({ label, busy, onPress }: Props) {
   return (
-    <Button
-      mode="contained"
-      onPress={onPress}
+    <TouchableRipple
+      role="button"
+      aria-label={label}
+      aria-busy={busy}
+      aria-disabled={busy}
       disabled={busy}
-      loading={busy}
-      textColor={AppColors.white}
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: busy, busy }}
-      style={[AppTheme.elevatedButton.style, busy && styles.busy]}
-      contentStyle={AppTheme.elevatedButton.contentStyle}
-      labelStyle={AppTheme.elevatedButton.labelStyle}
+      onPress={onPress}
+      borderless
+      style={styles.ripple}
     >
-      {busy ? '' : label}
-    </Button>
+      <Button
+        mode="contained"
+        disabled={busy}
+        loading={busy}
+        accessible={false}
+        accessibilityRole="none"
+        textColor={AppColors.white}
+        style={[AppTheme.elevatedButton.style, busy && styles.busy]}
+        contentStyle={AppTheme.elevatedButton.contentStyle}
+        labelStyle={AppTheme.elevatedButton.labelStyle}
+      >
+        {busy ? '' : label}
+      </Button>
+    </TouchableRipple>
   );
 }
 
 const styles = StyleSheet.create({
+  ripple: { alignSelf: 'stretch', borderRadius: AppTheme.elevatedButton.style.borderRadius },
   busy: { opacity: 0.7 },
 });

@@ -102,7 +102,13 @@ test.each([
 ])('a progress of %d shows as received with a bar filled to %d', async (progress, filled) => {
   await show({ progress });
   expect(screen.getByText(`${progress}%`)).toBeOnTheScreen();
-  expect(screen.getByRole('progressbar')).toHaveAccessibilityValue({ now: filled });
+  const bar = screen.getByRole('progressbar', { name: 'Verification progress' });
+  expect(bar).toHaveAccessibilityValue({ min: 0, max: 100, now: filled });
+  expect(bar.props).toMatchObject({
+    'aria-valuemin': 0,
+    'aria-valuemax': 100,
+    'aria-valuenow': filled,
+  });
 });
 
 test('a first load that fails shows the fixed text only', async () => {

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderWithPaper } from '@/test_support/screen_tests';
 
 import { KycDateField } from './kyc_date_field';
+import { KycDropdownField } from './kyc_dropdown_field';
 
 type PickerProps = {
   visible: boolean;
@@ -34,4 +35,29 @@ test('offers 1 January 1900 to today and writes the day as yyyy-MM-dd', async ()
   expect(onPicked).toHaveBeenCalledWith('2001-02-03');
   await act(async () => props.onConfirm({}));
   expect(onPicked).toHaveBeenCalledTimes(1);
+});
+
+test.each([
+  ['date', (value: string) => <KycDateField label="Born" value={value} onPicked={jest.fn()} />],
+  [
+    'choice',
+    (value: string) => (
+      <KycDropdownField
+        label="Born"
+        options={['x']}
+        value={value || undefined}
+        onChoose={jest.fn()}
+      />
+    ),
+  ],
+])('a %s field is one button named by its label and value', (_kind, field) => {
+  const { rerender } = renderWithPaper(field(''));
+  expect(screen.getAllByRole('button')).toHaveLength(1);
+  expect(screen.getByRole('button', { name: /^Born: choose/ })).toBeOnTheScreen();
+  rerender(field('2001-02-03'));
+  expect(screen.getByRole('button', { name: 'Born: 2001-02-03' })).toBeOnTheScreen();
+  // The input inside only draws: hidden from screen readers and never focused.
+  expect(screen.queryByLabelText('Born')).toBeNull();
+  const input = screen.getByDisplayValue('2001-02-03', { includeHiddenElements: true });
+  expect(input.props.focusable).toBe(false);
 });

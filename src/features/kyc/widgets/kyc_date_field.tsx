@@ -1,9 +1,10 @@
 import { format } from 'date-fns/format';
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
 import { DatePickerModal } from '@/shared/widgets/inputs/date_picker_modal';
+import { FieldButton } from '@/shared/widgets/inputs/field_button';
 
 const EARLIEST = new Date(1900, 0, 1);
 
@@ -22,23 +23,23 @@ export function KycDateField({ label, value, placeholder, error, onPicked }: Kyc
   const [today] = useState(() => new Date());
   return (
     <View style={styles.field}>
-      <Pressable
+      <FieldButton
+        label={label}
+        value={value}
+        emptyValue="choose a date"
         onPress={() => setOpen(true)}
-        accessibilityRole="button"
-        accessibilityLabel={`${label}: ${value || 'choose a date'}`}
       >
-        <View pointerEvents="none">
-          <TextInput
-            mode="outlined"
-            label={label}
-            value={value}
-            placeholder={placeholder}
-            editable={false}
-            error={error !== undefined}
-            right={<TextInput.Icon icon="calendar" aria-hidden focusable={false} />}
-          />
-        </View>
-      </Pressable>
+        <TextInput
+          mode="outlined"
+          label={label}
+          value={value}
+          placeholder={placeholder}
+          editable={false}
+          focusable={false}
+          error={error !== undefined}
+          right={<TextInput.Icon icon="calendar" aria-hidden tabIndex={-1} />}
+        />
+      </FieldButton>
       {error !== undefined && <HelperText type="error">{error}</HelperText>}
       <DatePickerModal
         visible={open}

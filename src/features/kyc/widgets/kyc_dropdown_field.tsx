@@ -1,6 +1,8 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { HelperText, Menu, TextInput } from 'react-native-paper';
+
+import { FieldButton } from '@/shared/widgets/inputs/field_button';
 
 export interface KycDropdownFieldProps {
   readonly label: string;
@@ -25,22 +27,22 @@ export function KycDropdownField({
         visible={open}
         onDismiss={() => setOpen(false)}
         anchor={
-          <Pressable
+          <FieldButton
+            label={label}
+            value={value ?? ''}
+            emptyValue="choose"
             onPress={() => setOpen(true)}
-            accessibilityRole="button"
-            accessibilityLabel={`${label}: ${value ?? 'choose'}`}
           >
-            <View pointerEvents="none">
-              <TextInput
-                mode="outlined"
-                label={label}
-                value={value ?? ''}
-                editable={false}
-                error={error !== undefined}
-                right={<TextInput.Icon icon="menu-down" aria-hidden focusable={false} />}
-              />
-            </View>
-          </Pressable>
+            <TextInput
+              mode="outlined"
+              label={label}
+              value={value ?? ''}
+              editable={false}
+              focusable={false}
+              error={error !== undefined}
+              right={<TextInput.Icon icon="menu-down" aria-hidden tabIndex={-1} />}
+            />
+          </FieldButton>
         }
       >
         {options.map((option, index) => (

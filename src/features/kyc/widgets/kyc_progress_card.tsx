@@ -71,7 +71,10 @@ export function KycProgressCard({ kyc }: { readonly kyc: KycModel }) {
         style={[styles.track, { backgroundColor: tint(color, 0.15) }]}
         accessible
         accessibilityRole="progressbar"
-        accessibilityValue={{ min: 0, max: 100, now: Math.round(fill * 100) }}
+        aria-label="Verification progress"
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={Math.round(fill * 100)}
       >
         <View
           testID="kyc-progress-fill"

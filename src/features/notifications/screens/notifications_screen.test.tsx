@@ -72,8 +72,8 @@ describe('NotificationsScreen', () => {
     await show(<NotificationsScreen />);
     expect(mockService.getNotifications).toHaveBeenCalledWith(1);
     expect(screen.getByText('150')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Note 1, unread' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Note 2' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Note 1, unread, Hello, Just now' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Note 2, Hello, Just now' })).toBeTruthy();
     expect(screen.getAllByTestId('unread-dot')).toHaveLength(1);
   });
 
@@ -81,7 +81,7 @@ describe('NotificationsScreen', () => {
     await show(<NotificationsScreen />);
     mockService.getUnreadCount.mockResolvedValue(149);
     await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'Note 1, unread' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Note 1, unread, Hello, Just now' }));
     });
     expect(mockService.markAsRead).toHaveBeenCalledWith(1);
     expect(openedDetails()).toMatchObject({ id: 1, status: 'read' });
@@ -94,7 +94,7 @@ describe('NotificationsScreen', () => {
     await show(<NotificationsScreen />);
     const before = mockIconRenders;
     await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'Note 3, unread' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Note 3, unread, Hello, Just now' }));
     });
     expect(mockIconRenders - before).toBe(1);
   });
@@ -102,7 +102,7 @@ describe('NotificationsScreen', () => {
   test('tapping a read row sends nothing and opens its details', async () => {
     await show(<NotificationsScreen />);
     await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'Note 2' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Note 2, Hello, Just now' }));
     });
     expect(mockService.markAsRead).not.toHaveBeenCalled();
     expect(openedDetails()).toMatchObject({ id: 2, status: 'read' });
@@ -139,7 +139,7 @@ describe('NotificationsScreen', () => {
     expect(mockService.getNotifications).toHaveBeenCalledTimes(2);
     expect(mockService.getNotifications).toHaveBeenLastCalledWith(2);
     await act(async () => page.resolve([notification(3)]));
-    expect(screen.getByRole('button', { name: 'Note 3, unread' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Note 3, unread, Hello, Just now' })).toBeTruthy();
   });
 
   test('a failure with nothing loaded shows the error with "Try Again"', async () => {
@@ -149,7 +149,7 @@ describe('NotificationsScreen', () => {
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
     });
-    expect(screen.getByRole('button', { name: 'Note 1, unread' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Note 1, unread, Hello, Just now' })).toBeTruthy();
   });
 
   test('no notifications show the empty view', async () => {

@@ -32,12 +32,13 @@ type Props = {
 /** One row of the list; re-renders only when its own notification changes. */
 export const NotificationCard = memo(function NotificationCard({ notification, onTap }: Props) {
   const unread = NotificationModel.isUnread(notification);
+  const time = relativeTime(notification.createdAt);
   return (
     <Surface elevation={unread ? 2 : 0} style={styles.card} testID="notification-row">
       <TouchableRipple
         onPress={() => onTap(notification)}
         accessibilityRole="button"
-        accessibilityLabel={`${notification.title}${unread ? ', unread' : ''}`}
+        accessibilityLabel={`${notification.title}${unread ? ', unread' : ''}, ${notification.message}, ${time}`}
         borderless
         style={styles.ripple}
       >
@@ -55,7 +56,7 @@ export const NotificationCard = memo(function NotificationCard({ notification, o
             </Text>
             <View style={styles.timeRow}>
               <Icon source="clock-outline" size={14} color={AppColors.muted} />
-              <Text style={styles.time}>{relativeTime(notification.createdAt)}</Text>
+              <Text style={styles.time}>{time}</Text>
             </View>
           </View>
         </View>

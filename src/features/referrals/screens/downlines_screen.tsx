@@ -123,7 +123,7 @@ function DownlinesContent({ downlines }: { readonly downlines: readonly Referral
         onChangeText={setSearch}
         placeholder="Search downlines..."
         accessibilityLabel="Search downlines"
-        left={<TextInput.Icon icon="magnify" aria-hidden focusable={false} />}
+        left={<TextInput.Icon icon="magnify" aria-hidden tabIndex={-1} />}
         right={
           search === '' ? undefined : (
             <TextInput.Icon

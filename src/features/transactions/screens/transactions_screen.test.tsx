@@ -188,7 +188,9 @@ describe('TransactionsScreen', () => {
   test('opens the details of a tapped transaction', async () => {
     mockGet.mockResolvedValueOnce(page([transaction(1)]));
     await show();
-    fireEvent.press(screen.getByRole('button', { name: 'Deposit TRX1 +$20.00' }));
+    fireEvent.press(
+      screen.getByRole('button', { name: 'Deposit TRX1 01 Mar 2026 • 10:05 PM +$20.00' }),
+    );
     expect(AppRoutes.pushPage).toHaveBeenCalledTimes(1);
   });
 });

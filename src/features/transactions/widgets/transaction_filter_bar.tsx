@@ -50,7 +50,7 @@ export function TransactionFilterBar() {
         onChangeText={setQuery}
         onSubmitEditing={(event) => void search(event.nativeEvent.text)}
         returnKeyType="search"
-        left={<TextInput.Icon icon="magnify" aria-hidden focusable={false} />}
+        left={<TextInput.Icon icon="magnify" aria-hidden tabIndex={-1} />}
         right={
           <TextInput.Icon
             icon="send"

@@ -61,12 +61,13 @@ type TileProps = {
 export const TransactionTile = memo(function TransactionTile({ transaction, onOpen }: TileProps) {
   const title = TransactionModel.type(transaction);
   const amount = signedAmount(transaction);
+  const date = transactionDate(transaction);
   return (
     <Card elevation={1} style={styles.card}>
       <Pressable
         onPress={() => onOpen(transaction)}
         accessibilityRole="button"
-        accessibilityLabel={`${title} ${transaction.trx} ${amount}`}
+        accessibilityLabel={`${title} ${transaction.trx} ${date} ${amount}`}
         testID="transaction-tile"
         style={styles.row}
       >
@@ -74,7 +75,7 @@ export const TransactionTile = memo(function TransactionTile({ transaction, onOp
         <View style={styles.middle}>
           <Text style={styles.title}>{title}</Text>
           <Text style={styles.small}>{transaction.trx}</Text>
-          <Text style={styles.small}>{transactionDate(transaction)}</Text>
+          <Text style={styles.small}>{date}</Text>
         </View>
         <Text style={[styles.amount, { color: amountColor(transaction) }]}>{amount}</Text>
       </Pressable>

@@ -103,8 +103,8 @@ export const WithdrawalCard = memo(function WithdrawalCard({
       style={styles.card}
       onPress={() => setExpanded((open) => !open)}
       accessibilityRole="button"
-      accessibilityState={{ expanded }}
-      accessibilityLabel={`${withdrawal.method} ${CurrencyFormatter.usd(withdrawal.amount)} ${withdrawal.status}`}
+      aria-expanded={expanded}
+      accessibilityLabel={`${withdrawal.method} ${CurrencyFormatter.usd(withdrawal.amount)} ${withdrawal.status}${withdrawal.trx === '' ? '' : `, ${withdrawal.trx}`}`}
     >
       <View style={styles.row}>
         <View style={[styles.badge, { backgroundColor: tint(color, 0.12) }]}>

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
 import { DatePickerModal } from '@/shared/widgets/inputs/date_picker_modal';
 
@@ -26,24 +26,19 @@ export function WithdrawalDateField({ label, value, message, onPicked }: Props) 
 
   return (
     <View>
-      <Pressable
-        onPress={() => {
-          setToday(new Date());
-          setOpen(true);
+      <WithdrawalTextField
+        label={label}
+        value={value}
+        message={message}
+        trailingIcon="calendar"
+        picker={{
+          emptyValue: 'choose a date',
+          onOpen: () => {
+            setToday(new Date());
+            setOpen(true);
+          },
         }}
-        accessibilityRole="button"
-        accessibilityLabel={`Choose ${label}`}
-      >
-        <View pointerEvents="none">
-          <WithdrawalTextField
-            label={label}
-            value={value}
-            message={message}
-            trailingIcon="calendar"
-            readOnly
-          />
-        </View>
-      </Pressable>
+      />
       <DatePickerModal
         visible={open}
         date={today}

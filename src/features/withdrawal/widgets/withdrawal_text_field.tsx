@@ -7,6 +7,7 @@ import {
 import { HelperText, TextInput } from 'react-native-paper';
 
 import { AppColors } from '@/app/theme';
+import { FieldButton } from '@/shared/widgets/inputs/field_button';
 
 export type WithdrawalTextFieldProps = {
   readonly label: string;
@@ -24,7 +25,8 @@ export type WithdrawalTextFieldProps = {
   readonly keyboardType?: KeyboardTypeOptions;
   readonly returnKeyType?: ReturnKeyTypeOptions;
   readonly multiline?: boolean;
-  readonly readOnly?: boolean;
+  /** Makes the field read-only: one button that opens a picker, read as the label and value. */
+  readonly picker?: { readonly emptyValue: string; readonly onOpen: () => void };
 };
 
 /** An outlined text input of the withdrawal form, with its message underneath. */
@@ -40,38 +42,51 @@ export function WithdrawalTextField({
   keyboardType,
   returnKeyType = 'next',
   multiline = false,
-  readOnly = false,
+  picker,
 }: WithdrawalTextFieldProps) {
+  const input = (
+    <TextInput
+      mode="outlined"
+      label={label}
+      accessibilityLabel={label}
+      value={value}
+      onChangeText={onChangeText}
+      placeholder={hint}
+      error={message !== undefined}
+      keyboardType={keyboardType}
+      returnKeyType={returnKeyType}
+      multiline={multiline}
+      numberOfLines={multiline ? 3 : undefined}
+      editable={picker === undefined}
+      focusable={picker === undefined}
+      autoCapitalize="none"
+      outlineColor={AppColors.border}
+      activeOutlineColor={AppColors.navy}
+      style={[styles.input, multiline ? styles.multiline : null]}
+      left={
+        icon ? (
+          <TextInput.Icon icon={icon} color={AppColors.navy} aria-hidden tabIndex={-1} />
+        ) : undefined
+      }
+      right={
+        trailingIcon ? <TextInput.Icon icon={trailingIcon} aria-hidden tabIndex={-1} /> : undefined
+      }
+    />
+  );
   return (
     <View style={styles.field}>
-      <TextInput
-        mode="outlined"
-        label={label}
-        accessibilityLabel={label}
-        value={value}
-        onChangeText={onChangeText}
-        placeholder={hint}
-        error={message !== undefined}
-        keyboardType={keyboardType}
-        returnKeyType={returnKeyType}
-        multiline={multiline}
-        numberOfLines={multiline ? 3 : undefined}
-        editable={!readOnly}
-        autoCapitalize="none"
-        outlineColor={AppColors.border}
-        activeOutlineColor={AppColors.navy}
-        style={[styles.input, multiline ? styles.multiline : null]}
-        left={
-          icon ? (
-            <TextInput.Icon icon={icon} color={AppColors.navy} aria-hidden focusable={false} />
-          ) : undefined
-        }
-        right={
-          trailingIcon ? (
-            <TextInput.Icon icon={trailingIcon} aria-hidden focusable={false} />
-          ) : undefined
-        }
-      />
+      {picker === undefined ? (
+        input
+      ) : (
+        <FieldButton
+          label={label}
+          value={value}
+          emptyValue={picker.emptyValue}
+          onPress={picker.onOpen}
+        >
+          {input}
+        </FieldButton>
+      )}
       {message !== undefined ? (
         <HelperText type="error" visible accessibilityLiveRegion="polite">
           {message}
