@@ -60,6 +60,12 @@ export function DialogFocus({ label, active, onDismiss, style, children }: Dialo
     }
   });
 
+  // A press outside (on the scrim) still dismisses where allowed, but leaves the focus inside.
+  const onMouseDown = useEffectEvent((event: MouseEvent) => {
+    const outside = event.target instanceof Node && !element(node).contains(event.target);
+    if (outside && DialogStack.isOnTop(id)) event.preventDefault();
+  });
+
   useEffect(() => {
     if (!active) return undefined;
     const dialog = element(node);
@@ -70,8 +76,10 @@ export function DialogFocus({ label, active, onDismiss, style, children }: Dialo
     DialogStack.open(id);
     if (!dialog.contains(document.activeElement)) (tabStops(dialog)[0] ?? dialog).focus();
     document.addEventListener('keydown', onKeyDown, true);
+    document.addEventListener('mousedown', onMouseDown, true);
     return () => {
       document.removeEventListener('keydown', onKeyDown, true);
+      document.removeEventListener('mousedown', onMouseDown, true);
       unsubscribe();
       dialog.inert = false;
       // Closing frees the page at once, so the opener can take the focus back.
