@@ -17,15 +17,15 @@ export type DialogFocusProps = {
   readonly children: ReactNode;
 };
 
-/** Takes a place on the dialog stack while active; whether a newer dialog lies over this one. */
-function useStackPlace(active: boolean): boolean {
+/** Covers the page while active: it is hidden from assistive technology until the modal closes. */
+function useDialogCover(active: boolean): number {
   const [id] = useState(DialogStack.newId);
   useEffect(() => {
     if (!active) return undefined;
     DialogStack.open(id);
     return () => DialogStack.close(id);
   }, [active, id]);
-  return useSyncExternalStore(DialogStack.subscribe, () => DialogStack.isBehind(id));
+  return id;
 }
 
 /**
@@ -33,7 +33,8 @@ function useStackPlace(active: boolean): boolean {
  * nothing under it (the page behind is hidden by `DialogBackground`, an older dialog by this).
  */
 export function DialogFocus({ label, active, style, children }: DialogFocusProps) {
-  const behind = useStackPlace(active);
+  const id = useDialogCover(active);
+  const behind = useSyncExternalStore(DialogStack.subscribe, () => DialogStack.isBehind(id));
   return (
     <View
       role="dialog"
@@ -61,3 +62,12 @@ const styles = StyleSheet.create({
   content: { flexShrink: 1 },
   page: { flex: 1 },
 });
+
+/**
+ * Covers the page while a modal that holds the focus by itself is open (the calendar). Render it
+ * after that modal, so the modal sees the focused control before the page gives up the focus.
+ */
+export function DialogCover({ active }: { readonly active: boolean }) {
+  useDialogCover(active);
+  return null;
+}

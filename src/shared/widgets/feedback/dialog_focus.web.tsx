@@ -27,12 +27,8 @@ const element = (ref: { readonly current: View | null }) => ref.current as unkno
  * meanwhile (`DialogBackground`), as is an older dialog under a newer one.
  */
 export function DialogFocus({ label, active, onDismiss, style, children }: DialogFocusProps) {
-  const [id] = useState(DialogStack.newId);
+  const id = useDialogCover(active);
   const node = useRef<View>(null);
-  // Read while rendering, before a field inside that focuses itself on mounting takes the focus.
-  const [opening, setOpening] = useState(() => ({ active, opener: focusedElement(active) }));
-  if (opening.active !== active) setOpening({ active, opener: focusedElement(active) });
-  const opener = opening.opener;
 
   const onKeyDown = useEffectEvent((event: KeyboardEvent) => {
     const dialog = element(node);
@@ -72,8 +68,8 @@ export function DialogFocus({ label, active, onDismiss, style, children }: Dialo
     const hideWhenBehind = () => {
       dialog.inert = DialogStack.isBehind(id);
     };
+    hideWhenBehind();
     const unsubscribe = DialogStack.subscribe(hideWhenBehind);
-    DialogStack.open(id);
     if (!dialog.contains(document.activeElement)) (tabStops(dialog)[0] ?? dialog).focus();
     document.addEventListener('keydown', onKeyDown, true);
     document.addEventListener('mousedown', onMouseDown, true);
@@ -82,11 +78,8 @@ export function DialogFocus({ label, active, onDismiss, style, children }: Dialo
       document.removeEventListener('mousedown', onMouseDown, true);
       unsubscribe();
       dialog.inert = false;
-      // Closing frees the page at once, so the opener can take the focus back.
-      DialogStack.close(id);
-      if (opener?.isConnected === true) opener.focus();
     };
-  }, [active, id, opener]);
+  }, [active, id]);
 
   return (
     <View
@@ -100,6 +93,28 @@ export function DialogFocus({ label, active, onDismiss, style, children }: Dialo
       {children}
     </View>
   );
+}
+
+/**
+ * Covers the page while active: inert and hidden from assistive technology until the modal
+ * closes, when the control focused at its opening gets the focus back.
+ */
+function useDialogCover(active: boolean): number {
+  const [id] = useState(DialogStack.newId);
+  // Read while rendering, before a field inside that focuses itself on mounting takes the focus.
+  const [opening, setOpening] = useState(() => ({ active, opener: focusedElement(active) }));
+  if (opening.active !== active) setOpening({ active, opener: focusedElement(active) });
+  const opener = opening.opener;
+  useEffect(() => {
+    if (!active) return undefined;
+    DialogStack.open(id);
+    return () => {
+      // Closing frees the page at once, so the opener can take the focus back.
+      DialogStack.close(id);
+      if (opener?.isConnected === true) opener.focus();
+    };
+  }, [active, id, opener]);
+  return id;
 }
 
 function focusedElement(active: boolean): HTMLElement | undefined {
@@ -133,3 +148,12 @@ const styles = StyleSheet.create({
   content: { flexShrink: 1 },
   page: { flex: 1 },
 });
+
+/**
+ * Covers the page while a modal that holds the focus by itself is open (the calendar). Render it
+ * after that modal, so the modal sees the focused control before the page gives up the focus.
+ */
+export function DialogCover({ active }: { readonly active: boolean }) {
+  useDialogCover(active);
+  return null;
+}
