@@ -3,8 +3,8 @@ import { Linking, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Dialog, ProgressBar, Text, useTheme } from 'react-native-paper';
 
 import { useIsMounted } from '@/shared/hooks/use_is_mounted';
-import { ModalDialog } from '@/shared/widgets/feedback/modal_dialog';
 import { errorTextWithoutException } from '@/shared/utils/app_exception';
+import { ModalDialog } from '@/shared/widgets/feedback/modal_dialog';
 
 import { AppReleaseModel } from '../models/app_release_model';
 import { AppUpdateDownloadService } from '../services/app_update_download_service';
