@@ -6,6 +6,7 @@ import {
 } from '../tools/api-stand-in/routes/releases';
 import { defineBrowserTests } from './support/browser_tests';
 import { expectHidden, expectNeverVisible, expectVisible } from './support/expect_page';
+import { expectFocusInside, pressAndName } from './support/keyboard_focus';
 import type { StandInControl } from './support/stand_in_control';
 
 const browserTest = defineBrowserTests();
@@ -48,17 +49,44 @@ browserTest(
   },
 );
 
+browserTest(
+  'Escape closes an optional update, whose dialog holds the focus until then',
+  async ({ page, standIn, openApp }) => {
+    await answerCheck(standIn, 'optional', {
+      downloadUrl: 'https://downloads.quorvane.test/app.apk',
+    });
+    await openApp();
+
+    const dialog = page.getByRole('dialog', { name: 'Update Available' });
+    await expectVisible(dialog);
+    expect(await dialog.getAttribute('aria-modal')).toBe('true');
+    await expectFocusInside(dialog);
+    expect(await pressAndName(page, 'Tab', 3)).toEqual(['Update Now', 'Later', 'Update Now']);
+    expect(await pressAndName(page, 'Shift+Tab', 1)).toEqual(['Later']);
+
+    await page.keyboard.press('Escape');
+    await expectHidden(dialog);
+    await expectVisible(page.getByRole('button', { name: 'LOGIN' }), { timeoutMs: 15_000 });
+  },
+);
+
 browserTest('a forced update cannot be dismissed', async ({ page, standIn, openApp }) => {
   await answerCheck(standIn, 'forced', { downloadUrl: 'https://downloads.quorvane.test/app.apk' });
   await openApp();
 
   await expectVisible(page.getByText('Update Required'));
   expect(await page.getByRole('button', { name: 'Later' }).count()).toBe(0);
+  const dialog = page.getByRole('dialog', { name: 'Update Required' });
+  await expectFocusInside(dialog);
+  expect(await pressAndName(page, 'Tab', 2)).toEqual(['Update Now', 'Update Now']);
+  expect(await pressAndName(page, 'Shift+Tab', 1)).toEqual(['Update Now']);
   await page.mouse.click(8, 8);
   await page.keyboard.press('Escape');
-  // The splash moves on to sign-in beneath the dialog, which stays on top.
+  // The splash moves on to sign-in beneath the dialog, which stays on top and keeps the focus.
   await expectHidden(page.getByText(SPLASH), { timeoutMs: 15_000 });
   await expectVisible(page.getByText('Update Required'));
+  await expectFocusInside(dialog);
+  expect(await page.getByRole('button', { name: 'LOGIN' }).count()).toBe(0);
 
   await page.getByRole('button', { name: 'Update Now' }).click();
   await expectVisible(page.getByText('Unable to open the Android installer.'));

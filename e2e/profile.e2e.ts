@@ -3,7 +3,8 @@ import type { Page } from 'playwright-core';
 import { apiSignInStatus, field } from './support/app_page';
 import { ACCESS_TOKEN_KEY, storedAccessToken } from './support/app_storage';
 import { defineBrowserTests } from './support/browser_tests';
-import { expectNeverVisible, expectVisible } from './support/expect_page';
+import { expectHidden, expectNeverVisible, expectVisible } from './support/expect_page';
+import { expectFocused, expectFocusInside, pressAndName } from './support/keyboard_focus';
 import { openProfileEntry, openProfileTab, pressDialogButton } from './support/profile';
 
 const browserTest = defineBrowserTests();
@@ -100,6 +101,40 @@ async function confirmLogout(page: Page): Promise<void> {
   await expectVisible(page.getByText('Are you sure you want to logout of your account?'));
   await pressDialogButton(page, 'Logout');
 }
+
+browserTest(
+  'the logout dialog holds the keyboard focus and gives it back',
+  async ({ page, openApp }) => {
+    await openApp({ signedInAs: 'demo' });
+    await openProfileTab(page, 'Dana Morgan');
+    await logoutButton(page).focus();
+    await page.keyboard.press('Enter');
+    const dialog = page.getByRole('dialog', { name: 'Logout' });
+    await expectVisible(dialog);
+    expect(await dialog.getAttribute('aria-modal')).toBe('true');
+    await expectFocusInside(dialog);
+
+    expect(await pressAndName(page, 'Tab', 4)).toEqual(['Logout', 'Cancel', 'Logout', 'Cancel']);
+    expect(await pressAndName(page, 'Shift+Tab', 3)).toEqual(['Logout', 'Cancel', 'Logout']);
+
+    // The page behind is hidden from assistive technology and takes neither focus nor Enter
+    // (the dialog itself, focused first, does nothing on Enter).
+    expect(await page.getByRole('tab', { name: 'Home' }).count()).toBe(0);
+    await dialog.evaluate((node) => (node as HTMLElement).focus());
+    const homeTab = page.getByRole('tab', { name: 'Home', includeHidden: true }).first();
+    await homeTab.evaluate((tab) => (tab as HTMLElement).focus());
+    await page.keyboard.press('Enter');
+    await expectFocused(dialog);
+    await expectVisible(dialog);
+
+    await page.keyboard.press('Escape');
+    await expectHidden(dialog);
+    await expectFocused(logoutButton(page));
+    await expectVisible(page.getByText('Dana Morgan', { exact: true }));
+    expect(await page.getByRole('tab', { name: 'Home' }).count()).toBeGreaterThan(0);
+    expect(await storedAccessToken(page)).not.toBeNull();
+  },
+);
 
 browserTest(
   'one logout at a time while the server takes its time',

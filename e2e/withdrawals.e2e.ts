@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { field } from './support/app_page';
 import { defineBrowserTests } from './support/browser_tests';
 import { expectHidden, expectVisible } from './support/expect_page';
+import { expectFocused, expectFocusInside } from './support/keyboard_focus';
 import {
   methodTile,
   openWithdrawalOverview,
@@ -265,4 +266,25 @@ browserTest(
     expect(await amountField(page).inputValue()).toBe('50');
   },
   90_000,
+);
+
+browserTest(
+  'the calendar hides the form while open and gives the focus back when closed',
+  async ({ page, openApp }) => {
+    await openWithdrawalRequest(page, openApp);
+    await methodTile(page, 'International Wire').click();
+    const opener = page.getByRole('button', { name: 'Date Of Birth *: choose a date' });
+    // The first opening loads the calendar's code, the second finds it loaded.
+    for (const _opening of [1, 2]) {
+      await opener.focus();
+      await page.keyboard.press('Enter');
+      await expectVisible(page.getByRole('button', { name: 'Save' }));
+      await expectFocusInside(page.getByRole('dialog'));
+      expect(await page.getByRole('button', { name: 'Submit withdrawal' }).count()).toBe(0);
+      await page.keyboard.press('Escape');
+      await expectHidden(page.getByRole('button', { name: 'Save' }));
+      await expectFocused(opener);
+      expect(await page.getByRole('button', { name: 'Submit withdrawal' }).count()).toBe(1);
+    }
+  },
 );

@@ -4,6 +4,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppUpdateGate } from '@/features/app_update/widgets/app_update_gate';
+import { DialogBackground } from '@/shared/widgets/feedback/dialog_focus';
 import { FeedbackHost } from '@/shared/widgets/feedback/feedback_host';
 import { RootErrorBoundary } from '@/shared/widgets/feedback/root_error_boundary';
 
@@ -16,7 +17,7 @@ export const appLocale = 'en-US';
 
 /**
  * The root: theme and safe areas around the update gate, which wraps the one navigator, and the
- * host of snack bars and dialogs above every page.
+ * host of snack bars and dialogs above every page. The pages are hidden while a dialog is open.
  */
 export function QuorvaneApp() {
   useAppFonts();
@@ -25,11 +26,13 @@ export function QuorvaneApp() {
     <SafeAreaProvider>
       <PaperProvider theme={theme}>
         <StatusBar style="dark" />
-        <RootErrorBoundary>
-          <AppUpdateGate>
-            <AppNavigator />
-          </AppUpdateGate>
-        </RootErrorBoundary>
+        <DialogBackground>
+          <RootErrorBoundary>
+            <AppUpdateGate>
+              <AppNavigator />
+            </AppUpdateGate>
+          </RootErrorBoundary>
+        </DialogBackground>
         <FeedbackHost />
       </PaperProvider>
     </SafeAreaProvider>

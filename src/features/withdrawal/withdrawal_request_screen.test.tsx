@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { DeviceEventEmitter } from 'react-native';
 
 import { AppRoutes } from '@/app/routes';
 import { readProvider } from '@/shared/state/provider_registry';
@@ -414,5 +415,17 @@ describe('WithdrawalRequestScreen', () => {
       fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     });
     expect(tile('Crypto')).toBeOnTheScreen();
+  });
+
+  test('a tap outside leaves the success dialog open; the back key closes it as Done does', async () => {
+    await open();
+    fireEvent.press(tile('Crypto'));
+    type('Withdrawal Amount', '50');
+    await submit();
+    fireEvent.press(screen.getByTestId('modal-backdrop'));
+    expect(screen.getByText('Withdrawal Submitted')).toBeOnTheScreen();
+    expect(AppRoutes.pop).not.toHaveBeenCalled();
+    act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+    expect(AppRoutes.pop).toHaveBeenCalledWith(true);
   });
 });

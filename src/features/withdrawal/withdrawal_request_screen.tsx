@@ -7,15 +7,7 @@ import {
   View,
   type KeyboardTypeOptions,
 } from 'react-native';
-import {
-  ActivityIndicator,
-  Button,
-  Dialog,
-  HelperText,
-  Icon,
-  Portal,
-  Text,
-} from 'react-native-paper';
+import { ActivityIndicator, Button, Dialog, HelperText, Icon, Text } from 'react-native-paper';
 
 import { AppRoutes } from '@/app/routes';
 import { AppColors, AppTheme, StatusColors, tint } from '@/app/theme';
@@ -24,6 +16,7 @@ import { useRunOnceAfterFirstRender } from '@/shared/hooks/use_run_once_after_fi
 import { useNotifier, useProviderListener, useProviderSelect } from '@/shared/state/provider_hooks';
 import { CurrencyFormatter } from '@/shared/utils/currency_formatter';
 import { AMOUNT_PATTERN, parseAmountText } from '@/shared/utils/amount_text';
+import { ModalDialog } from '@/shared/widgets/feedback/modal_dialog';
 import { SnackBar } from '@/shared/widgets/feedback/snack_bar';
 import { CheckboxRow } from '@/shared/widgets/inputs/checkbox_row';
 
@@ -288,35 +281,38 @@ function SuccessDialog({
   readonly onDone: () => void;
 }) {
   return (
-    <Portal>
-      <Dialog visible dismissable={false} style={AppTheme.dialog}>
-        <Dialog.Content style={styles.dialogContent}>
-          <Icon source="check-circle" size={56} color={StatusColors.success} />
-          <Text style={styles.dialogTitle} accessibilityRole="header">
-            Withdrawal Submitted
-          </Text>
+    <ModalDialog
+      label="Withdrawal Submitted"
+      onDismiss={onDone}
+      outsideDismissable={false}
+      style={AppTheme.dialog}
+    >
+      <Dialog.Content style={styles.dialogContent}>
+        <Icon source="check-circle" size={56} color={StatusColors.success} />
+        <Text style={styles.dialogTitle} accessibilityRole="header">
+          Withdrawal Submitted
+        </Text>
+        <Text style={styles.centred}>
+          {`Your request for ${CurrencyFormatter.usd(withdrawal.amount)} has been received and is now ${withdrawal.status === '' ? 'pending' : withdrawal.status}.`}
+        </Text>
+        {withdrawal.trx !== '' ? (
           <Text style={styles.centred}>
-            {`Your request for ${CurrencyFormatter.usd(withdrawal.amount)} has been received and is now ${withdrawal.status === '' ? 'pending' : withdrawal.status}.`}
+            Reference: <Text style={styles.semiBold}>{withdrawal.trx}</Text>
           </Text>
-          {withdrawal.trx !== '' ? (
-            <Text style={styles.centred}>
-              Reference: <Text style={styles.semiBold}>{withdrawal.trx}</Text>
-            </Text>
-          ) : null}
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button
-            mode="contained"
-            onPress={onDone}
-            style={[AppTheme.filledButton.style, styles.grow]}
-            labelStyle={AppTheme.filledButton.labelStyle}
-            accessibilityLabel="Done"
-          >
-            Done
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+        ) : null}
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button
+          mode="contained"
+          onPress={onDone}
+          style={[AppTheme.filledButton.style, styles.grow]}
+          labelStyle={AppTheme.filledButton.labelStyle}
+          accessibilityLabel="Done"
+        >
+          Done
+        </Button>
+      </Dialog.Actions>
+    </ModalDialog>
   );
 }
 

@@ -1,5 +1,4 @@
 import { useCallback, useRef, useState } from 'react';
-import { Portal } from 'react-native-paper';
 
 import { useIsMounted } from '@/shared/hooks/use_is_mounted';
 import { useRunOnceAfterFirstRender } from '@/shared/hooks/use_run_once_after_first_render';
@@ -51,12 +50,10 @@ export function AppUpdateCheck() {
   }, []);
 
   return shown !== undefined ? (
-    <Portal>
-      <AppUpdateDialog
-        release={shown.release}
-        outsideDismissable={shown.outsideDismissable}
-        onClose={close}
-      />
-    </Portal>
+    <AppUpdateDialog
+      release={shown.release}
+      outsideDismissable={shown.outsideDismissable}
+      onClose={close}
+    />
   ) : null;
 }

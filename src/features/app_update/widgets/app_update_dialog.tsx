@@ -4,6 +4,7 @@ import { Button, Dialog, ProgressBar, Text, useTheme } from 'react-native-paper'
 
 import { useIsMounted } from '@/shared/hooks/use_is_mounted';
 import { errorTextWithoutException } from '@/shared/utils/app_exception';
+import { ModalDialog } from '@/shared/widgets/feedback/modal_dialog';
 
 import { AppReleaseModel } from '../models/app_release_model';
 import { AppUpdateDownloadService } from '../services/app_update_download_service';
@@ -33,16 +34,13 @@ export function AppUpdateDialog({ release, outsideDismissable, onClose }: AppUpd
   const forced = AppReleaseModel.isForced(release);
   const androidPackage = AppReleaseModel.isAndroidPackage(release);
   const closable = !forced && !downloading;
+  const title = forced ? 'Update Required' : 'Update Available';
   const notes = release.releaseNotes;
   const actionLabel = downloading
     ? 'Downloading...'
     : androidPackage
       ? 'Update Now'
       : 'View Release';
-
-  const dismiss = () => {
-    if (closable) onClose();
-  };
 
   const openReleaseUrl = async (url: string) => {
     if (webAddressScheme(url) === undefined) {
@@ -92,19 +90,16 @@ export function AppUpdateDialog({ release, outsideDismissable, onClose }: AppUpd
   };
 
   return (
-    <Dialog
-      visible
-      dismissable={outsideDismissable && closable}
-      dismissableBackButton={closable}
-      onDismiss={dismiss}
+    <ModalDialog
+      label={title}
+      onDismiss={closable ? onClose : undefined}
+      outsideDismissable={outsideDismissable}
     >
       <Dialog.Icon
         icon={forced ? 'tray-arrow-down' : 'cellphone-arrow-down'}
         color={theme.colors.primary}
       />
-      <Dialog.Title style={styles.title}>
-        {forced ? 'Update Required' : 'Update Available'}
-      </Dialog.Title>
+      <Dialog.Title style={styles.title}>{title}</Dialog.Title>
       <Dialog.ScrollArea style={styles.scrollArea}>
         <ScrollView contentContainerStyle={styles.content}>
           <Text variant="bodyMedium" style={styles.intro}>
@@ -158,7 +153,7 @@ export function AppUpdateDialog({ release, outsideDismissable, onClose }: AppUpd
           {actionLabel}
         </Button>
       </Dialog.Actions>
-    </Dialog>
+    </ModalDialog>
   );
 }
 

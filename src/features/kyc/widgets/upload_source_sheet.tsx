@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
-import { Button, Icon, Modal, Portal, Text, TouchableRipple } from 'react-native-paper';
+import { Button, Icon, Text, TouchableRipple } from 'react-native-paper';
 
 import { AppColors, AppTheme } from '@/app/theme';
+import { ModalSheet } from '@/shared/widgets/feedback/modal_dialog';
 
 import { KycColors } from './kyc_stage_look';
 
@@ -45,58 +46,55 @@ export function UploadSourceSheet({
 }: UploadSourceSheetProps) {
   const rows = showDocumentOption ? ROWS : ROWS.filter((row) => row.source !== 'document');
   return (
-    <Portal>
-      <Modal
-        visible={visible}
-        onDismiss={() => onAnswer(undefined)}
-        style={styles.modal}
-        contentContainerStyle={[AppTheme.bottomSheet, styles.sheet]}
-      >
-        <Text variant="titleLarge" style={styles.title}>
-          Upload Document
-        </Text>
-        <Text variant="bodyMedium" style={styles.subtitle}>
-          Choose how you would like to provide your document.
-        </Text>
-        {rows.map((row) => (
-          <TouchableRipple
-            key={row.source}
-            onPress={() => onAnswer(row.source)}
-            accessibilityRole="button"
-            accessibilityLabel={row.title}
-            style={styles.row}
-          >
-            <View style={styles.rowContent}>
-              <View style={styles.rowIcon}>
-                <Icon source={row.icon} size={24} color={KycColors.darkBlue} />
-              </View>
-              <View style={styles.rowText}>
-                <Text variant="bodyLarge" style={styles.rowTitle}>
-                  {row.title}
-                </Text>
-                <Text variant="bodySmall" style={styles.muted}>
-                  {row.subtitle}
-                </Text>
-              </View>
-            </View>
-          </TouchableRipple>
-        ))}
-        <Button
-          mode="outlined"
-          onPress={() => onAnswer(undefined)}
-          style={[AppTheme.outlinedButton.style, styles.cancel]}
-          labelStyle={AppTheme.outlinedButton.labelStyle}
-          accessibilityLabel="Cancel"
+    <ModalSheet
+      label="Upload Document"
+      visible={visible}
+      onDismiss={() => onAnswer(undefined)}
+      contentStyle={styles.sheet}
+    >
+      <Text variant="titleLarge" style={styles.title}>
+        Upload Document
+      </Text>
+      <Text variant="bodyMedium" style={styles.subtitle}>
+        Choose how you would like to provide your document.
+      </Text>
+      {rows.map((row) => (
+        <TouchableRipple
+          key={row.source}
+          onPress={() => onAnswer(row.source)}
+          accessibilityRole="button"
+          accessibilityLabel={row.title}
+          style={styles.row}
         >
-          Cancel
-        </Button>
-      </Modal>
-    </Portal>
+          <View style={styles.rowContent}>
+            <View style={styles.rowIcon}>
+              <Icon source={row.icon} size={24} color={KycColors.darkBlue} />
+            </View>
+            <View style={styles.rowText}>
+              <Text variant="bodyLarge" style={styles.rowTitle}>
+                {row.title}
+              </Text>
+              <Text variant="bodySmall" style={styles.muted}>
+                {row.subtitle}
+              </Text>
+            </View>
+          </View>
+        </TouchableRipple>
+      ))}
+      <Button
+        mode="outlined"
+        onPress={() => onAnswer(undefined)}
+        style={[AppTheme.outlinedButton.style, styles.cancel]}
+        labelStyle={AppTheme.outlinedButton.labelStyle}
+        accessibilityLabel="Cancel"
+      >
+        Cancel
+      </Button>
+    </ModalSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  modal: { justifyContent: 'flex-end', margin: 0 },
   sheet: { padding: 24 },
   title: { fontWeight: '700' },
   subtitle: { color: AppColors.muted, marginTop: 4, marginBottom: 12 },

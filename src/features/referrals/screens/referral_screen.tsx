@@ -1,11 +1,12 @@
 import { useState } from 'react';
 import { RefreshControl, ScrollView, Share, StyleSheet, View } from 'react-native';
-import { Button, Dialog, Divider, Icon, Portal, Text, TouchableRipple } from 'react-native-paper';
+import { Button, Dialog, Divider, Icon, Text, TouchableRipple } from 'react-native-paper';
 
 import { lazyScreen } from '@/app/lazy_screen';
 import { AppRoutes } from '@/app/routes';
 import { AppColors, AppTheme, StatusColors } from '@/app/theme';
 import { roundHalfAwayFromZero } from '@/shared/utils/decimal_rounding';
+import { ModalDialog } from '@/shared/widgets/feedback/modal_dialog';
 import { QrCodeView } from '@/shared/widgets/qr_code_view';
 
 import type { RankingProgress } from '../models/ranking_progress';
@@ -134,31 +135,29 @@ function QrDialog({ link, onClose }: { readonly link: string; readonly onClose: 
   // A link too long for a QR code leaves the dialog as for an empty link.
   const [drawable, setDrawable] = useState(true);
   return (
-    <Portal>
-      <Dialog visible onDismiss={onClose} style={AppTheme.dialog}>
-        <Dialog.Title>Your Referral QR Code</Dialog.Title>
-        <Dialog.Content style={styles.qrContent}>
-          {link !== '' && drawable && (
-            <View accessibilityLabel="Referral QR code" accessibilityRole="image">
-              <QrCodeView
-                value={link}
-                size={220}
-                backgroundColor="transparent"
-                onError={() => setDrawable(false)}
-              />
-            </View>
-          )}
-          <Text variant="bodyMedium" style={styles.centredText}>
-            Scan this QR code to use your referral link.
-          </Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button onPress={onClose} accessibilityLabel="Close">
-            Close
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <ModalDialog label="Your Referral QR Code" onDismiss={onClose} style={AppTheme.dialog}>
+      <Dialog.Title>Your Referral QR Code</Dialog.Title>
+      <Dialog.Content style={styles.qrContent}>
+        {link !== '' && drawable && (
+          <View accessibilityLabel="Referral QR code" accessibilityRole="image">
+            <QrCodeView
+              value={link}
+              size={220}
+              backgroundColor="transparent"
+              onError={() => setDrawable(false)}
+            />
+          </View>
+        )}
+        <Text variant="bodyMedium" style={styles.centredText}>
+          Scan this QR code to use your referral link.
+        </Text>
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button onPress={onClose} accessibilityLabel="Close">
+          Close
+        </Button>
+      </Dialog.Actions>
+    </ModalDialog>
   );
 }
 

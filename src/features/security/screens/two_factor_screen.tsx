@@ -6,7 +6,6 @@ import {
   Dialog,
   Icon,
   IconButton,
-  Portal,
   Text,
   TextInput,
 } from 'react-native-paper';
@@ -19,6 +18,7 @@ import { useIsMounted } from '@/shared/hooks/use_is_mounted';
 import { copyText } from '@/shared/services/clipboard';
 import { useNotifier, useProviderListener, useProviderSelect } from '@/shared/state/provider_hooks';
 import { showConfirmDialog } from '@/shared/widgets/feedback/confirm_dialog';
+import { ModalDialog } from '@/shared/widgets/feedback/modal_dialog';
 import { SnackBar } from '@/shared/widgets/feedback/snack_bar';
 
 import type { TwoFactorStatus } from '../models/two_factor_status';
@@ -107,33 +107,35 @@ type CodeDialogProps = { readonly onClose: (code: string | undefined) => void };
 function CodeDialog({ onClose }: CodeDialogProps) {
   const [code, setCode] = useState('');
   return (
-    <Portal>
-      <Dialog visible onDismiss={() => onClose(undefined)} style={AppTheme.dialog}>
-        <Dialog.Title>Confirm Disable</Dialog.Title>
-        <Dialog.Content>
-          <TextInput
-            mode="outlined"
-            label="Authenticator code"
-            placeholder="123456"
-            autoFocus
-            keyboardType="number-pad"
-            maxLength={6}
-            value={code}
-            onChangeText={(text) => setCode(digitsOnly(text))}
-            accessibilityLabel="Authenticator code"
-          />
-          <Text style={styles.counter}>{`${code.length}/6`}</Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button onPress={() => onClose(undefined)} accessibilityLabel="Cancel">
-            Cancel
-          </Button>
-          <Button onPress={() => onClose(code.trim())} accessibilityLabel="Disable">
-            Disable
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <ModalDialog
+      label="Confirm Disable"
+      onDismiss={() => onClose(undefined)}
+      style={AppTheme.dialog}
+    >
+      <Dialog.Title>Confirm Disable</Dialog.Title>
+      <Dialog.Content>
+        <TextInput
+          mode="outlined"
+          label="Authenticator code"
+          placeholder="123456"
+          autoFocus
+          keyboardType="number-pad"
+          maxLength={6}
+          value={code}
+          onChangeText={(text) => setCode(digitsOnly(text))}
+          accessibilityLabel="Authenticator code"
+        />
+        <Text style={styles.counter}>{`${code.length}/6`}</Text>
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button onPress={() => onClose(undefined)} accessibilityLabel="Cancel">
+          Cancel
+        </Button>
+        <Button onPress={() => onClose(code.trim())} accessibilityLabel="Disable">
+          Disable
+        </Button>
+      </Dialog.Actions>
+    </ModalDialog>
   );
 }
 

@@ -1,13 +1,14 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Icon, Modal, Portal, Text } from 'react-native-paper';
+import { Icon, Text } from 'react-native-paper';
 
 import { lazyScreen } from '@/app/lazy_screen';
 import { AppRoutes } from '@/app/routes';
-import { AppColors, AppTheme, StatusColors, tint } from '@/app/theme';
+import { AppColors, StatusColors, tint } from '@/app/theme';
 import { useIsMounted } from '@/shared/hooks/use_is_mounted';
 import { useNotifier } from '@/shared/state/provider_hooks';
 import { gridTileSize } from '@/shared/utils/grid_tile_size';
+import { ModalSheet } from '@/shared/widgets/feedback/modal_dialog';
 import { SnackBar } from '@/shared/widgets/feedback/snack_bar';
 
 import { walletProvider } from '../providers/wallet_provider';
@@ -115,20 +116,18 @@ export function WalletActions() {
           ))
         }
       />
-      <Portal>
-        <Modal
-          visible={moreOpen}
-          onDismiss={() => setMoreOpen(false)}
-          style={styles.sheetFrame}
-          contentContainerStyle={[AppTheme.bottomSheet, styles.sheet]}
-        >
-          <View style={styles.handle} />
-          <View style={styles.sheetRow}>
-            <Icon source="information-outline" size={24} color={StatusColors.info} />
-            <Text variant="bodyLarge">More features coming soon</Text>
-          </View>
-        </Modal>
-      </Portal>
+      <ModalSheet
+        label="More"
+        visible={moreOpen}
+        onDismiss={() => setMoreOpen(false)}
+        contentStyle={styles.sheet}
+      >
+        <View style={styles.handle} />
+        <View style={styles.sheetRow}>
+          <Icon source="information-outline" size={24} color={StatusColors.info} />
+          <Text variant="bodyLarge">More features coming soon</Text>
+        </View>
+      </ModalSheet>
     </>
   );
 }
@@ -152,7 +151,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   label: { fontSize: 15, fontWeight: '600', textAlign: 'center', color: AppColors.text },
-  sheetFrame: { justifyContent: 'flex-end', margin: 0 },
   sheet: { paddingHorizontal: 24, paddingTop: 12, paddingBottom: 32 },
   handle: {
     alignSelf: 'center',

@@ -1,8 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { DeviceEventEmitter } from 'react-native';
+import { Button } from 'react-native-paper';
 
 import { renderWithPaper } from '@/test_support/screen_tests';
 
 import { DialogHost, showConfirmDialog } from './confirm_dialog';
+import { DialogBackground } from './dialog_focus';
+
+const hidden = { includeHiddenElements: true };
 
 const logout = {
   title: 'Logout',
@@ -38,14 +43,40 @@ describe('showConfirmDialog', () => {
     expect(screen.queryByText(logout.message)).toBeNull();
   });
 
-  it('resolves false when dismissed from outside', async () => {
+  test.each([
+    // Paper's backdrop is the first pressable of the modal.
+    ['a tap outside', () => fireEvent.press(screen.getByLabelText('Close modal', hidden))],
+    ['the back key', () => DeviceEventEmitter.emit('hardwareBackPress')],
+  ])('resolves false when dismissed by %s', async (_name, dismiss) => {
     renderHost();
     const { answer } = await open();
-    // Paper's backdrop is the first pressable of the modal; it closes like the back button.
-    await act(async () =>
-      fireEvent.press(screen.getByLabelText('Close modal', { includeHiddenElements: true })),
-    );
+    await act(async () => dismiss());
     await expect(answer).resolves.toBe(false);
+  });
+
+  it('is a modal dialog named by its title that hides the page from TalkBack', async () => {
+    renderWithPaper(
+      <>
+        <DialogBackground>
+          <Button onPress={() => undefined}>Home</Button>
+        </DialogBackground>
+        <DialogHost />
+      </>,
+    );
+    expect(screen.getByRole('button', { name: 'Home' })).toBeTruthy();
+    const { answer } = await open();
+    // The dialog is a container, not one element to TalkBack, so it is found by its label.
+    const [dialog, ...others] = screen
+      .getAllByLabelText('Logout')
+      .filter((node) => node.props.role === 'dialog');
+    expect(others).toHaveLength(0);
+    expect(dialog).toHaveProp('aria-modal', true);
+    expect(screen.queryByRole('button', { name: 'Home' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Cancel' })).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    await expect(answer).resolves.toBe(false);
+    expect(screen.getByRole('button', { name: 'Home' })).toBeTruthy();
   });
 
   it('answers each of two open dialogs on its own', async () => {
@@ -53,8 +84,11 @@ describe('showConfirmDialog', () => {
     const { answer: first } = await open();
     const { answer: second } = await open();
     // Two modals hide each other from the accessibility tree; the newer one lies on top.
-    const confirms = screen.getAllByLabelText('Logout', { includeHiddenElements: true });
+    const confirms = screen
+      .getAllByLabelText('Logout', hidden)
+      .filter((node) => node.props.role !== 'dialog');
     expect(confirms).toHaveLength(2);
+    expect(screen.getAllByRole('button', { name: 'Cancel' })).toHaveLength(1);
     fireEvent.press(confirms[1]!);
     await expect(second).resolves.toBe(true);
     fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));

@@ -1,9 +1,10 @@
 import { useSyncExternalStore } from 'react';
-import { StyleSheet } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Button, Dialog, Text } from 'react-native-paper';
 import { createStore } from 'zustand/vanilla';
 
-import { AppColors } from '@/app/theme';
+import { AppTheme } from '@/app/theme';
+
+import { ModalDialog } from './modal_dialog';
 
 export interface ConfirmDialogOptions {
   readonly title: string;
@@ -47,33 +48,29 @@ export function showConfirmDialog(options: ConfirmDialogOptions): Promise<boolea
 /** Renders the open dialogs; mount it once at the root, inside the Paper provider. */
 export function DialogHost() {
   const dialogs = useSyncExternalStore(store.subscribe, store.getState, store.getState);
-  return (
-    <Portal>
-      {dialogs.map(({ id, options }) => (
-        <Dialog key={id} visible onDismiss={() => close(id, false)} style={styles.dialog}>
-          <Dialog.Title>{options.title}</Dialog.Title>
-          <Dialog.Content>
-            <Text variant="bodyMedium">{options.message}</Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button onPress={() => close(id, false)} accessibilityLabel={options.cancelLabel}>
-              {options.cancelLabel}
-            </Button>
-            <Button
-              onPress={() => close(id, true)}
-              textColor={options.confirmColor}
-              accessibilityLabel={options.confirmLabel}
-            >
-              {options.confirmLabel}
-            </Button>
-          </Dialog.Actions>
-        </Dialog>
-      ))}
-    </Portal>
-  );
+  return dialogs.map(({ id, options }) => (
+    <ModalDialog
+      key={id}
+      label={options.title}
+      onDismiss={() => close(id, false)}
+      style={AppTheme.dialog}
+    >
+      <Dialog.Title>{options.title}</Dialog.Title>
+      <Dialog.Content>
+        <Text variant="bodyMedium">{options.message}</Text>
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button onPress={() => close(id, false)} accessibilityLabel={options.cancelLabel}>
+          {options.cancelLabel}
+        </Button>
+        <Button
+          onPress={() => close(id, true)}
+          textColor={options.confirmColor}
+          accessibilityLabel={options.confirmLabel}
+        >
+          {options.confirmLabel}
+        </Button>
+      </Dialog.Actions>
+    </ModalDialog>
+  ));
 }
-
-const styles = StyleSheet.create({
-  // Flat, as the theme's dialogs are: no shadow under the white card.
-  dialog: { backgroundColor: AppColors.white, borderRadius: 28, elevation: 0, shadowOpacity: 0 },
-});

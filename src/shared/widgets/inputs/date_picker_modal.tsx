@@ -1,5 +1,7 @@
 import { lazy, Suspense, useState } from 'react';
 
+import { DialogCover } from '@/shared/widgets/feedback/dialog_focus';
+
 // The calendar is its own chunk, fetched when a date field is first opened.
 const PaperDatePicker = lazy(async () => {
   const { DatePickerModal, en, registerTranslation } = await import('react-native-paper-dates');
@@ -31,6 +33,7 @@ export function DatePickerModal({ visible, onConfirm, ...props }: DatePickerModa
         onConfirm={({ date }) => onConfirm(date)}
         {...props}
       />
+      <DialogCover active={visible} />
     </Suspense>
   );
 }
