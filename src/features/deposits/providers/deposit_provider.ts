@@ -3,13 +3,16 @@ import { createProvider } from '@/shared/state/provider_registry';
 import { errorText } from '@/shared/utils/app_exception';
 
 import type { CreateDepositResponse, DepositStatusResponse } from '../models/deposit_model';
-import { DepositService } from '../services/deposit_service';
+import { DepositService, DepositServiceException } from '../services/deposit_service';
 import type { ReceiptFile } from '../services/receipt_file';
 import { DepositState, type DepositStateChanges } from './deposit_state';
 
 export const STATUS_POLL_INTERVAL_MS = 5000;
 
 type Paging = Pick<DepositState, 'currentPage' | 'hasMore'>;
+
+const isUnauthenticated = (error: unknown) =>
+  error instanceof DepositServiceException && error.statusCode === 401;
 
 /**
  * The deposit history, the gateways, the busy flags of every deposit action and the status
@@ -154,15 +157,26 @@ export class DepositNotifier extends Notifier<DepositState> {
       }
       return status;
     } catch (error) {
-      if (current()) this.update({ checkingStatus: false, error: errorText(error) });
+      if (!current()) return undefined;
+      // Without a session every further check would be refused as well.
+      const refused = isUnauthenticated(error) && depositId === this.polledDepositId;
+      if (refused) this.stopStatusPolling(depositId);
+      this.update({
+        checkingStatus: false,
+        error: errorText(error),
+        pollingRefusedDepositId: refused ? depositId : undefined,
+      });
       return undefined;
     }
   }
 
-  /** Checks at once, then every 5 seconds, until an outcome, `stopStatusPolling` or disposal. */
+  /** Checks at once, then every 5 seconds, until an outcome, a 401, `stopStatusPolling` or disposal. */
   startStatusPolling(depositId: number): void {
     this.stopStatusPolling();
     if (this.disposed) return;
+    if (this.state.pollingRefusedDepositId !== undefined) {
+      this.update({ clearPollingRefused: true });
+    }
     this.polledDepositId = depositId;
     void this.checkDepositStatus(depositId);
     this.pollTimer = setInterval(() => {

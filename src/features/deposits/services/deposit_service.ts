@@ -31,7 +31,11 @@ const GATEWAYS_PATH = '/quorvane/mobile/deposit-gateways';
 
 /** A deposit call that failed; the message is meant for the customer and is the whole text form. */
 export class DepositServiceException extends Error {
-  constructor(message: string) {
+  constructor(
+    message: string,
+    /** The HTTP status of the failed answer, when one arrived. */
+    readonly statusCode?: number,
+  ) {
     super(message);
     this.name = 'DepositServiceException';
   }
@@ -177,6 +181,7 @@ export class DepositService {
         const failed = error.response?.data;
         throw new DepositServiceException(
           isJsonObject(failed) ? messageOf(failed, fallback) : fallback,
+          error.response?.status,
         );
       }
       throw new DepositServiceException(fallback);
