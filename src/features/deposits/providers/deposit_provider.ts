@@ -170,7 +170,7 @@ export class DepositNotifier extends Notifier<DepositState> {
     }
   }
 
-  /** Checks at once, then every 5 seconds, until an outcome, a 401, `stopStatusPolling` or disposal. */
+  /** Checks at once, then every 5 s, until an outcome, a 401, `stopStatusPolling` or disposal. */
   startStatusPolling(depositId: number): void {
     this.stopStatusPolling();
     if (this.disposed) return;
