@@ -646,7 +646,7 @@ const styles = StyleSheet.create({
     marginBottom: 10,
     gap: 12,
   },
-  tileTexts: { flex: 1, minWidth: 0, gap: 2 },
+  tileTexts: { flex: 1, gap: 2 },
   tileTitle: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   tileName: { flexShrink: 1, minWidth: 0, fontWeight: '700', fontSize: 15, color: AppColors.text },
   tileLine: { color: AppColors.muted, fontSize: 13 },

@@ -256,7 +256,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  tileText: { flex: 1, minWidth: 0, gap: 2 },
+  tileText: { flex: 1, gap: 2 },
   chip: { flexShrink: 1, maxWidth: '45%' },
   amount: { fontWeight: '700' },
   chipText: { color: AppColors.white },

@@ -26,7 +26,7 @@ export interface RewardProgressCardProps {
 function RankRow({ label, value }: { readonly label: string; readonly value: string }) {
   return (
     <View style={styles.spread}>
-      <Text variant="bodyMedium" style={styles.muted}>
+      <Text variant="bodyMedium" style={[styles.muted, styles.label]}>
         {label}
       </Text>
       <Text variant="bodyLarge" style={styles.value} numberOfLines={2}>
@@ -120,7 +120,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   spread: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
   muted: { color: AppColors.muted },
-  heading: { flex: 1, minWidth: 0 },
+  heading: { flex: 1 },
+  label: { flexShrink: 0 },
   value: { flexShrink: 1, minWidth: 0, textAlign: 'right' },
   section: { gap: 6 },
   // The web bar fills its parent's height: the box keeps it to the bar's own.

@@ -250,15 +250,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  // A minimum width of 0 lets long unbroken device texts wrap inside the card.
-  titles: { flex: 1, minWidth: 0, gap: 2 },
+  titles: { flex: 1, gap: 2 },
   cardTitle: { fontSize: 16, fontWeight: '700', color: AppColors.text },
   muted: { color: AppColors.muted, fontSize: 13 },
   centredText: { textAlign: 'center' },
   badge: { borderRadius: 50, paddingHorizontal: 10, paddingVertical: 4 },
   divider: { marginVertical: 12 },
   infoRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4, gap: 12 },
-  infoLabel: { color: AppColors.muted },
+  infoLabel: { flexShrink: 0, color: AppColors.muted },
   infoValue: { flex: 1, minWidth: 0, textAlign: 'right', color: AppColors.text, fontWeight: '500' },
   revoke: { marginTop: 12 },
 });
