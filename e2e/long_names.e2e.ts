@@ -2,7 +2,8 @@ import type { Locator } from 'playwright-core';
 
 import { defineBrowserTests, VIEWPORT } from './support/browser_tests';
 import { expectVisible, waitUntil } from './support/expect_page';
-import { openProfileTab } from './support/profile';
+import { DEPOSITS_PATH, fillNewDeposit, openDeposits } from './support/deposit_pages';
+import { openProfileEntry, openProfileTab } from './support/profile';
 import type { StandInControl } from './support/stand_in_control';
 
 const browserTest = defineBrowserTests();
@@ -14,23 +15,59 @@ const LAST_NAME = 'Featherstonehaughcholmondeleymarjoribanksworth';
 const USERNAME = 'maximiliana_bartholomew_christabelle_evangeline';
 const EMAIL = 'maximiliana.bartholomew.christabelle@quorvane-investors.test';
 
+const TAIL = 'Xlongunbrokenservertextthatrunsonandonwithoutanyblank';
+
+/** Calls the stand-in's API as the customer of `token`; answers with the JSON body. */
+async function callApi(
+  origin: string,
+  token: string,
+  method: string,
+  path: string,
+  body?: unknown,
+): Promise<unknown> {
+  const response = await fetch(`${origin}/api${path}`, {
+    method,
+    headers: {
+      accept: 'application/json',
+      authorization: `Bearer ${token}`,
+      'content-type': 'application/json',
+    },
+    ...(body === undefined ? {} : { body: JSON.stringify(body) }),
+  });
+  return response.json();
+}
+
+/** The JSON with `TAIL` appended to every text under one of these keys. */
+function lengthened(json: unknown, keys: readonly string[], key = ''): unknown {
+  if (Array.isArray(json)) return json.map((item) => lengthened(item, keys, key));
+  if (json !== null && typeof json === 'object') {
+    return Object.fromEntries(
+      Object.entries(json).map(([name, value]) => [name, lengthened(value, keys, name)]),
+    );
+  }
+  return typeof json === 'string' && keys.includes(key) ? `${json}${TAIL}` : json;
+}
+
+/** Answers the demo customer's reads of these paths with longer texts under these keys. */
+async function lengthenAnswers(
+  standIn: StandInControl,
+  origin: string,
+  answers: readonly (readonly [path: string, keys: readonly string[]])[],
+): Promise<void> {
+  const token = await standIn.tokenFor('demo');
+  for (const [path, keys] of answers) {
+    const json = lengthened(await callApi(origin, token, 'GET', path), keys);
+    await standIn.script(path, { times: 20, json }, { method: 'GET' });
+  }
+}
+
 /** Gives the demo customer these names: first and last name for real, the rest as answered. */
 async function useLongNames(standIn: StandInControl, origin: string): Promise<void> {
   const token = await standIn.tokenFor('demo');
-  const call = async (method: string, body?: unknown) => {
-    const response = await fetch(`${origin}/api${PROFILE}`, {
-      method,
-      headers: {
-        accept: 'application/json',
-        authorization: `Bearer ${token}`,
-        'content-type': 'application/json',
-      },
-      ...(body === undefined ? {} : { body: JSON.stringify(body) }),
-    });
-    return (await response.json()) as { data: Record<string, unknown> };
+  await callApi(origin, token, 'PUT', PROFILE, { firstname: FIRST_NAME, lastname: LAST_NAME });
+  const { data } = (await callApi(origin, token, 'GET', PROFILE)) as {
+    data: Record<string, unknown>;
   };
-  await call('PUT', { firstname: FIRST_NAME, lastname: LAST_NAME });
-  const { data } = await call('GET');
   await standIn.script(PROFILE, {
     times: 20,
     json: { success: true, data: { ...data, username: USERNAME, email: EMAIL } },
@@ -73,5 +110,31 @@ browserTest(
       await expectWithinWidth(page.getByText(text, { exact: true }));
     }
     await expectVisible(page.getByText('😀F', { exact: true }));
+  },
+);
+
+browserTest(
+  'long gateway, status, plan and platform texts stay on the screen',
+  async ({ page, standIn, origin, openApp }) => {
+    await lengthenAnswers(standIn, origin, [
+      [DEPOSITS_PATH, ['gateway', 'status_text']],
+      ['/quorvane/mobile/deposit-gateways', ['name']],
+      ['/quorvane/mobile/investments', ['name']],
+      ['/quorvane/mobile/devices', ['platform']],
+    ]);
+    await openDeposits(page, openApp);
+    await expectWithinWidth(page.getByText(`Completed${TAIL}`, { exact: true }));
+    await expectWithinWidth(page.getByText(`USDT Wallet${TAIL}`, { exact: true }));
+
+    await fillNewDeposit(page, `USDT TRC20${TAIL} (USDT)`, '100');
+    await expectWithinWidth(page.getByText(`USDT TRC20${TAIL}`, { exact: true }));
+
+    await page.goto(`${origin}/`);
+    await page.getByRole('tab', { name: 'Invest' }).click({ timeout: 15_000 });
+    await expectWithinWidth(page.getByText(`Growth Plan${TAIL}`, { exact: true }));
+
+    await openProfileTab(page, 'Dana Morgan');
+    await openProfileEntry(page, 'Logged-in Devices');
+    await expectWithinWidth(page.getByText(`web${TAIL}`, { exact: true }));
   },
 );
