@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { defineBrowserTests, type BrowserFixture } from './support/browser_tests';
 import { DEPOSITS_PATH, openDeposits, startDeposit } from './support/deposit_pages';
-import { expectHidden, expectVisible } from './support/expect_page';
+import { expectHidden, expectStaysTrue, expectVisible } from './support/expect_page';
 import { copiedTexts, recordCopyAndShare } from './support/referrals';
 import type { StandInControl } from './support/stand_in_control';
 
@@ -17,8 +17,17 @@ function paymentUri(length: number, unit: string): string {
   return (start + unit.repeat(length)).slice(0, length);
 }
 
-/** Scripts the creation of a crypto deposit with this payment URI, and its status: unpaid. */
-async function scriptDeposit(standIn: StandInControl, uri: string): Promise<void> {
+const STATUS_PATH = `${DEPOSITS_PATH}/${DEPOSIT_ID}/status`;
+
+/**
+ * Scripts the creation of a crypto deposit with this payment URI, and its status: unpaid (then,
+ * with `refusedAfter`, that many unpaid answers and a 401).
+ */
+async function scriptDeposit(
+  standIn: StandInControl,
+  uri: string,
+  refusedAfter?: number,
+): Promise<void> {
   const deposit = {
     id: DEPOSIT_ID,
     deposit_id: DEPOSIT_ID,
@@ -42,20 +51,30 @@ async function scriptDeposit(standIn: StandInControl, uri: string): Promise<void
     { json: { success: true, data: { ...deposit, type: 'automatic', form: [] } } },
     { method: 'POST' },
   );
-  await standIn.script(`${DEPOSITS_PATH}/${DEPOSIT_ID}/status`, {
-    times: 50,
-    json: { success: true, data: deposit },
-  });
+  const unpaid = { json: { success: true, data: deposit } };
+  await standIn.script(
+    STATUS_PATH,
+    refusedAfter === undefined
+      ? { ...unpaid, times: 50 }
+      : [
+          { ...unpaid, times: refusedAfter },
+          { status: 401, json: { message: 'Unauthenticated.' } },
+        ],
+  );
 }
 
 /**
  * Opens the payment page of a new deposit with this payment URI, by way of the deposit list
  * (whose last row keeps spinning while more pages exist), copies recorded.
  */
-async function openPaymentPage(fixture: BrowserFixture, uri: string): Promise<void> {
+async function openPaymentPage(
+  fixture: BrowserFixture,
+  uri: string,
+  refusedAfter?: number,
+): Promise<void> {
   const { page, standIn, openApp } = fixture;
   await recordCopyAndShare(page);
-  await scriptDeposit(standIn, uri);
+  await scriptDeposit(standIn, uri, refusedAfter);
   await openDeposits(page, openApp);
   await startDeposit(page, 'USDT TRC20 (USDT)', '100');
   await page.getByRole('button', { name: 'Proceed to Payment' }).click();
@@ -92,3 +111,30 @@ browserTest('a long payment URI that fits in a QR code shows its code', async (f
   await expectVisible(code);
   expect(await copyPaymentUri(page)).toBe(uri);
 });
+
+browserTest(
+  'a status check refused as unauthenticated ends the polling; the button still checks once',
+  async (fixture) => {
+    const { page, standIn } = fixture;
+    await openPaymentPage(fixture, paymentUri(60, 'a1'), 1);
+    const checks = async () => (await standIn.requests({ path: STATUS_PATH })).length;
+    // The second check, 5 s after the first, is refused.
+    await expectVisible(page.getByText('Unauthenticated.'), { timeoutMs: 15_000 });
+    await expectVisible(
+      page.getByText(
+        'Waiting for payment confirmation. This screen no longer refreshes automatically.',
+      ),
+    );
+    await expectHidden(page.getByText('This screen refreshes automatically.', { exact: false }));
+    expect(await checks()).toBe(2);
+    await expectStaysTrue(async () => (await checks()) === 2, 5500, 'two status checks');
+
+    const refresh = page.getByRole('button', { name: 'Refresh Payment Status' });
+    await refresh.click();
+    await standIn.waitForRequests({ path: STATUS_PATH, count: 3 });
+    await expectVisible(page.getByText('Unauthenticated.'));
+    await expectStaysTrue(async () => (await checks()) === 3, 5500, 'three status checks');
+    await expectVisible(page.getByText('Complete Payment'));
+  },
+  60_000,
+);

@@ -638,7 +638,7 @@ const styles = StyleSheet.create({
   },
   tileTexts: { flex: 1, gap: 2 },
   tileTitle: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  tileName: { fontWeight: '700', fontSize: 15, color: AppColors.text },
+  tileName: { flexShrink: 1, minWidth: 0, fontWeight: '700', fontSize: 15, color: AppColors.text },
   tileLine: { color: AppColors.muted, fontSize: 13 },
   pill: {
     backgroundColor: tint(WithdrawalColors.grey, 0.12),

@@ -1,4 +1,6 @@
-import { badgeText, displayName, greeting, initials } from './dashboard_header';
+import { initialsOf } from '@/shared/utils/initials';
+
+import { badgeText, displayName, greeting } from './dashboard_header';
 
 test.each([
   [11, 59, 'Good Morning'],
@@ -17,7 +19,7 @@ test.each([
   ['ana  maria', 'ana  maria', 'AM'],
 ])('the name %p shows %p with the initials %p', (name, shown, letters) => {
   expect(displayName(name)).toBe(shown);
-  expect(initials(name)).toBe(letters);
+  expect(initialsOf(name)).toBe(letters);
 });
 
 test.each([

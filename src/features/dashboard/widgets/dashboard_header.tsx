@@ -7,6 +7,7 @@ import { AppColors, StatusColors, tint } from '@/app/theme';
 import { notificationProvider } from '@/features/notifications/providers/notification_provider';
 import { useIsMounted } from '@/shared/hooks/use_is_mounted';
 import { useNotifier, useProviderSelect } from '@/shared/state/provider_hooks';
+import { initialsOf } from '@/shared/utils/initials';
 
 import { DashboardGradients, GradientBox } from './gradient_box';
 import { useColorTransition } from './use_color_transition';
@@ -27,15 +28,6 @@ export function greeting(now: Date = new Date()): string {
 
 export function displayName(name: string): string {
   return name.trim() || 'Investor';
-}
-
-export function initials(name: string): string {
-  const trimmed = name.trim();
-  if (trimmed === '') return 'QC';
-  const parts = trimmed.split(' ');
-  const first = parts[0] ?? '';
-  const last = parts[parts.length - 1] ?? '';
-  return (parts.length === 1 ? first.charAt(0) : first.charAt(0) + last.charAt(0)).toUpperCase();
 }
 
 /** The badge text for an unread count; none at 0. */
@@ -119,7 +111,7 @@ export function DashboardHeader({ name, kycStatus }: Props) {
         onPress={() => void AppRoutes.pushPage(() => <ProfilePage />)}
       >
         <GradientBox colors={DashboardGradients.navy} radius={14} style={styles.avatar}>
-          <Text style={styles.initials}>{initials(name)}</Text>
+          <Text style={styles.initials}>{initialsOf(name)}</Text>
         </GradientBox>
       </Pressable>
     </View>

@@ -280,6 +280,7 @@ describe('DepositNotifier after a lost answer', () => {
   const dropped = () =>
     new DepositServiceException(
       'Unable to create deposit.',
+      undefined,
       HttpClientError.connectionError('Socket closed.', undefined),
     );
   const awaiting = (id: number) =>
@@ -369,6 +370,7 @@ describe('DepositNotifier after a lost answer', () => {
       fake.service.submitManualDeposit.mockRejectedValueOnce(
         new DepositServiceException(
           'Unable to submit manual deposit.',
+          undefined,
           HttpClientError.timeout('receiveTimeout', 30_000),
         ),
       );
@@ -392,7 +394,7 @@ describe('DepositNotifier after a lost answer', () => {
       response: { status: 422, headers: {}, data: { message: 'Gateway closed.' } },
     });
     fake.service.createDeposit.mockRejectedValueOnce(
-      new DepositServiceException('Gateway closed.', refused),
+      new DepositServiceException('Gateway closed.', 422, refused),
     );
     await notifier.createDeposit(100, 4);
     expect(fake.service.getDeposits).toHaveBeenCalledTimes(1);
@@ -437,6 +439,43 @@ describe('DepositNotifier status polling', () => {
     expect(fake.service.getDeposits).toHaveBeenCalledTimes(2);
     jest.advanceTimersByTime(20_000);
     expect(fake.service.getDepositStatus).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['a 401', false, 401],
+    ['a 500', true, 500],
+    ['a lost answer', true, undefined],
+  ])('a check failing with %s keeps the polling: %p', async (_name, polling, statusCode) => {
+    await started();
+    notifier.startStatusPolling(7);
+    fake.checks[0]!.reject(new DepositServiceException('Refused.', statusCode));
+    await flush();
+    expect(notifier.state.error).toBe('Refused.');
+    expect(notifier.isPolling).toBe(polling);
+    expect(notifier.state.pollingRefusedDepositId).toBe(polling ? undefined : 7);
+    jest.advanceTimersByTime(20_000);
+    expect(fake.service.getDepositStatus).toHaveBeenCalledTimes(polling ? 5 : 1);
+  });
+
+  test('after a 401 a check still asks once, and new polling starts afresh', async () => {
+    await started();
+    notifier.startStatusPolling(7);
+    fake.checks[0]!.reject(new DepositServiceException('Unauthenticated.', 401));
+    await flush();
+    void notifier.checkDepositStatus(7);
+    fake.checks[1]!.reject(new DepositServiceException('Unauthenticated.', 401));
+    await flush();
+    jest.advanceTimersByTime(20_000);
+    expect(fake.service.getDepositStatus).toHaveBeenCalledTimes(2);
+
+    notifier.startStatusPolling(8);
+    expect(notifier.state.pollingRefusedDepositId).toBeUndefined();
+    // A late refusal about the earlier deposit does not end the polling of this one.
+    void notifier.checkDepositStatus(7);
+    fake.checks[3]!.reject(new DepositServiceException('Unauthenticated.', 401));
+    await flush();
+    expect(notifier.isPolling).toBe(true);
+    expect(notifier.state.pollingRefusedDepositId).toBeUndefined();
   });
 
   test('a late final answer about an earlier deposit leaves the new polling running', async () => {

@@ -9,7 +9,11 @@ import type {
   DepositModel,
   DepositStatusResponse,
 } from '../models/deposit_model';
-import { DepositService, type DepositHistoryResponse } from '../services/deposit_service';
+import {
+  DepositService,
+  DepositServiceException,
+  type DepositHistoryResponse,
+} from '../services/deposit_service';
 import type { ReceiptFile } from '../services/receipt_file';
 import { DepositState, type DepositStateChanges } from './deposit_state';
 
@@ -35,6 +39,9 @@ export const LostDepositAnswerNotes = {
 function pastPayment(deposit: DepositModel): boolean {
   return deposit.isPendingApproval || deposit.isCompleted || deposit.isRejected;
 }
+
+const isUnauthenticated = (error: unknown) =>
+  error instanceof DepositServiceException && error.statusCode === 401;
 
 /**
  * The deposit history, the gateways, the busy flags of every deposit action and the status
@@ -247,15 +254,26 @@ export class DepositNotifier extends Notifier<DepositState> {
       }
       return status;
     } catch (error) {
-      if (current()) this.update({ checkingStatus: false, error: errorText(error) });
+      if (!current()) return undefined;
+      // Without a session every further check would be refused as well.
+      const refused = isUnauthenticated(error) && depositId === this.polledDepositId;
+      if (refused) this.stopStatusPolling(depositId);
+      this.update({
+        checkingStatus: false,
+        error: errorText(error),
+        pollingRefusedDepositId: refused ? depositId : undefined,
+      });
       return undefined;
     }
   }
 
-  /** Checks at once, then every 5 seconds, until an outcome, `stopStatusPolling` or disposal. */
+  /** Checks at once, then every 5 s, until an outcome, a 401, `stopStatusPolling` or disposal. */
   startStatusPolling(depositId: number): void {
     this.stopStatusPolling();
     if (this.disposed) return;
+    if (this.state.pollingRefusedDepositId !== undefined) {
+      this.update({ clearPollingRefused: true });
+    }
     this.polledDepositId = depositId;
     void this.checkDepositStatus(depositId);
     this.pollTimer = setInterval(() => {

@@ -18,6 +18,8 @@ export type DepositState = {
   readonly depositStatus?: DepositStatusResponse;
   /** The deposit that check asked about, so a page reacts only to answers for its own deposit. */
   readonly statusDepositId?: number;
+  /** The deposit whose polling stopped because a check was refused as unauthenticated. */
+  readonly pollingRefusedDepositId?: number;
   readonly totalDeposits: number;
   readonly completedDepositsCount: number;
   /** The page the last successful history load served. */
@@ -38,6 +40,7 @@ export type DepositState = {
 export type DepositStateChanges = Changes<DepositState> & {
   readonly clearDepositStatus?: boolean;
   readonly clearError?: boolean;
+  readonly clearPollingRefused?: boolean;
 };
 
 export const DepositState = {
@@ -61,11 +64,12 @@ export const DepositState = {
   /** The clear switches win over a value passed beside them. */
   copyWith(
     state: DepositState,
-    { clearDepositStatus, clearError, ...changes }: DepositStateChanges,
+    { clearDepositStatus, clearError, clearPollingRefused, ...changes }: DepositStateChanges,
   ): DepositState {
     const clear: (keyof DepositState)[] = [];
     if (clearDepositStatus) clear.push('depositStatus', 'statusDepositId');
     if (clearError) clear.push('error', 'lostAnswerNote');
+    if (clearPollingRefused) clear.push('pollingRefusedDepositId');
     return copyWith(state, changes, clear);
   },
 };

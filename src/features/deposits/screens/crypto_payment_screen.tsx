@@ -22,6 +22,7 @@ import { SummaryRow } from '../widgets/summary_row';
 
 const selectChecking = (s: DepositState) => s.checkingStatus;
 const selectError = (s: DepositState) => s.error;
+const selectRefusedId = (s: DepositState) => s.pollingRefusedDepositId;
 
 /**
  * Shows a crypto deposit with its QR code and the values to copy, and checks its status until the
@@ -31,6 +32,7 @@ export function CryptoPaymentScreen({ deposit }: { readonly deposit: CreateDepos
   const notifier = useNotifier(depositProvider);
   const checking = useProviderSelect(depositProvider, selectChecking);
   const error = useProviderSelect(depositProvider, selectError);
+  const refusedId = useProviderSelect(depositProvider, selectRefusedId);
   const closing = useRef(false);
   const { depositId } = deposit;
 
@@ -95,7 +97,9 @@ export function CryptoPaymentScreen({ deposit }: { readonly deposit: CreateDepos
             <Icon source="sync" size={20} color={StatusColors.info} />
           )}
           <Text style={styles.noticeText}>
-            Waiting for payment confirmation. This screen refreshes automatically.
+            {refusedId === depositId
+              ? 'Waiting for payment confirmation. This screen no longer refreshes automatically.'
+              : 'Waiting for payment confirmation. This screen refreshes automatically.'}
           </Text>
         </View>
         {error !== undefined ? <ErrorText text={error} /> : null}

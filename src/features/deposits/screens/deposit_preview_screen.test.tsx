@@ -153,6 +153,7 @@ test('a creation whose answer was lost shows what the history read found', async
   service.createDeposit.mockRejectedValueOnce(
     new DepositServiceException(
       'Unable to create deposit.',
+      undefined,
       HttpClientError.connectionError('Socket closed.', undefined),
     ),
   );

@@ -204,7 +204,7 @@ const DepositTile = memo(function DepositTile({ deposit }: { readonly deposit: D
           <Text variant="bodySmall">{formatDate(deposit.createdAt, 'dd MMM yyyy • hh:mm a')}</Text>
         ) : null}
       </View>
-      <Chip compact style={{ backgroundColor: color }} textStyle={styles.chipText}>
+      <Chip compact style={[styles.chip, { backgroundColor: color }]} textStyle={styles.chipText}>
         {deposit.statusText}
       </Chip>
     </View>
@@ -257,6 +257,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   tileText: { flex: 1, gap: 2 },
+  chip: { flexShrink: 1, maxWidth: '45%' },
   amount: { fontWeight: '700' },
   chipText: { color: AppColors.white },
 });

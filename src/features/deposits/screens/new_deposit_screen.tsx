@@ -154,7 +154,7 @@ function GatewayDropDown({ form, gateways, chosen, onChoose }: DropDownProps) {
           style={styles.dropDownField}
         >
           <View style={styles.dropDownRow}>
-            <Text style={chosen ? undefined : styles.muted}>
+            <Text style={[styles.chosen, !chosen && styles.muted]} numberOfLines={2}>
               {chosen ? gatewayLabel(chosen) : 'Select payment method'}
             </Text>
             <Icon source={open ? 'menu-up' : 'menu-down'} size={24} color={AppColors.navy} />
@@ -221,6 +221,7 @@ const styles = StyleSheet.create({
   },
   dropDownError: { borderColor: AppColors.error },
   dropDownRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  chosen: { flexShrink: 1, minWidth: 0 },
   muted: { color: AppColors.muted },
   fieldError: { color: AppColors.error, fontSize: 12, marginTop: 6, paddingHorizontal: 16 },
   limits: { gap: 4 },

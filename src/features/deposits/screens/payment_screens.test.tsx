@@ -124,6 +124,34 @@ describe('CryptoPaymentScreen', () => {
     expect(AppRoutes.pop).toHaveBeenCalledWith(false);
   });
 
+  test('a check refused as unauthenticated ends the automatic refresh; the button still asks', async () => {
+    jest.useFakeTimers();
+    const refused = new DepositServiceException('Unauthenticated.', 401);
+    service.getDepositStatus
+      .mockResolvedValueOnce(status({ deposit_id: 21, is_awaiting_payment: true }))
+      .mockRejectedValue(refused);
+    showScreen(<CryptoPaymentScreen deposit={createdDeposit(awaiting)} />);
+    await act(async () => {});
+    expect(screen.getByText(/This screen refreshes automatically\./)).toBeOnTheScreen();
+
+    await act(async () => jest.advanceTimersByTime(5000));
+    await act(async () => jest.advanceTimersByTime(20_000));
+    expect(service.getDepositStatus).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('Unauthenticated.')).toBeOnTheScreen();
+    expect(
+      screen.getByText(
+        'Waiting for payment confirmation. This screen no longer refreshes automatically.',
+      ),
+    ).toBeOnTheScreen();
+
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'Refresh Payment Status' })),
+    );
+    await act(async () => jest.advanceTimersByTime(20_000));
+    expect(service.getDepositStatus).toHaveBeenCalledTimes(3);
+    expect(screen.getByText('Unauthenticated.')).toBeOnTheScreen();
+  });
+
   test('a final answer about another deposit neither closes the page nor stops its polling', async () => {
     jest.useFakeTimers();
     service.getDepositStatus.mockResolvedValue(

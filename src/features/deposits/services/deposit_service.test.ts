@@ -83,6 +83,16 @@ describe('DepositService answers', () => {
     );
   });
 
+  test('a refusal keeps its status, a dropped connection has none', async () => {
+    http.onGet(`${DEPOSITS}/4/status`).replyOnce(401, '{"message":"Unauthenticated."}', JSON_TYPE);
+    http.onGet(`${DEPOSITS}/4/status`).networkError();
+    expect(await failureOf(service.getDepositStatus(4))).toMatchObject({
+      message: 'Unauthenticated.',
+      statusCode: 401,
+    });
+    expect(await failureOf(service.getDepositStatus(4))).toHaveProperty('statusCode', undefined);
+  });
+
   test('creates with the gateway id first and the amount as a plain JSON number', async () => {
     http
       .onPost(DEPOSITS)

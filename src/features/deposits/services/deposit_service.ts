@@ -39,6 +39,8 @@ const GATEWAYS_PATH = '/quorvane/mobile/deposit-gateways';
 export class DepositServiceException extends Error {
   constructor(
     message: string,
+    /** The HTTP status of the failed answer, when one arrived. */
+    readonly statusCode?: number,
     /** The HTTP client's error it came from, when there was one. */
     override readonly cause?: unknown,
   ) {
@@ -191,6 +193,7 @@ export class DepositService {
       if (isHttpClientError(error)) {
         throw new DepositServiceException(
           serverMessage(error.response?.data, fallback, MESSAGE),
+          error.response?.status,
           error,
         );
       }

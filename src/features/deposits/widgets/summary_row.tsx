@@ -17,6 +17,7 @@ export function SummaryRow({ label, value }: { readonly label: string; readonly 
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', paddingVertical: 6, gap: 12 },
-  label: { color: AppColors.muted },
-  value: { flex: 1, textAlign: 'right', fontWeight: '600' },
+  label: { flexShrink: 0, color: AppColors.muted },
+  // A minimum width of 0 lets a long unbroken value wrap inside the card.
+  value: { flex: 1, minWidth: 0, textAlign: 'right', fontWeight: '600' },
 });

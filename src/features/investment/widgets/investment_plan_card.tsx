@@ -51,7 +51,9 @@ export const InvestmentPlanCard = memo(function InvestmentPlanCard({
   return (
     <View style={styles.card}>
       <View style={styles.header}>
-        <Text style={styles.name}>{plan.name}</Text>
+        <Text style={styles.name} numberOfLines={2}>
+          {plan.name}
+        </Text>
         {plan.featured && (
           <View style={styles.badge}>
             <Text style={styles.badgeText}>FEATURED</Text>
@@ -103,7 +105,7 @@ function Tag({ label, icon, color }: TagLook) {
 const styles = StyleSheet.create({
   card: investmentCardLook,
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
-  name: { flex: 1, fontSize: 17, fontWeight: '700', color: AppColors.text },
+  name: { flex: 1, minWidth: 0, fontSize: 17, fontWeight: '700', color: AppColors.text },
   badge: {
     backgroundColor: AppColors.orange,
     borderRadius: 8,

@@ -40,6 +40,6 @@ const styles = StyleSheet.create({
   label: { fontSize: 12, color: AppColors.muted },
   value: { fontSize: 15, fontWeight: '600', color: AppColors.text, marginTop: 2 },
   row: { flexDirection: 'row', gap: 12 },
-  rowLabel: { flex: 1, color: AppColors.muted },
-  rowValue: { flex: 1, textAlign: 'right', fontWeight: '600', color: AppColors.text },
+  rowLabel: { flex: 1, minWidth: 0, color: AppColors.muted },
+  rowValue: { flex: 1, minWidth: 0, textAlign: 'right', fontWeight: '600', color: AppColors.text },
 });

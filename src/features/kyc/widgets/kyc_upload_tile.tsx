@@ -91,7 +91,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { fontWeight: '700', marginTop: 10, textAlign: 'center' },
+  // Stretched: a centred column would size a long unbroken label to its own width.
+  title: { alignSelf: 'stretch', fontWeight: '700', marginTop: 10, textAlign: 'center' },
   status: { color: AppColors.text, marginTop: 4, maxWidth: '100%' },
   hint: { color: AppColors.muted, marginTop: 4 },
   ready: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },

@@ -87,8 +87,9 @@ const styles = StyleSheet.create({
   message: { lineHeight: 22, color: AppColors.text },
   heading: { fontSize: 16, fontWeight: '700', color: AppColors.text },
   metaRow: { flexDirection: 'row', gap: 12 },
-  metaKey: { flex: 2, fontWeight: '700', color: AppColors.text },
-  metaValue: { flex: 3, color: AppColors.text },
+  // Without a minimum width of 0 a long unbroken value would widen the row past the card.
+  metaKey: { flex: 2, minWidth: 0, fontWeight: '700', color: AppColors.text },
+  metaValue: { flex: 3, minWidth: 0, color: AppColors.text },
   button: { borderRadius: 14 },
   buttonContent: { minHeight: 52, flexDirection: 'row-reverse' },
 });

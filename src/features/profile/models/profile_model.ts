@@ -1,4 +1,5 @@
 import { parseIsoDateTime, type ParsedDateTime } from '@/shared/utils/date_time';
+import { initialsOf } from '@/shared/utils/initials';
 import {
   isJsonObject,
   optionalTextForm,
@@ -8,10 +9,6 @@ import {
   strictObject,
   type JsonObject,
 } from '@/shared/utils/json_readers';
-
-function firstCharacter(word: string): string {
-  return Array.from(word)[0] ?? '';
-}
 
 /** The customer's postal address as the profile holds it. */
 export type ProfileAddress = {
@@ -102,12 +99,7 @@ export const ProfileModel = {
 
   /** "QC" for a blank name, else the first letters of the first and last words. */
   initials(profile: ProfileModel): string {
-    const name = profile.fullname.trim();
-    if (name === '') return 'QC';
-    const parts = name.split(' ');
-    const first = firstCharacter(parts[0] ?? '');
-    if (parts.length === 1) return first.toUpperCase();
-    return (first + firstCharacter(parts[parts.length - 1] ?? '')).toUpperCase();
+    return initialsOf(profile.fullname);
   },
 
   toJson(profile: ProfileModel): Record<string, unknown> {

@@ -84,9 +84,15 @@ export function ProfileHeader({ profile }: { readonly profile: ProfileModel }) {
   return (
     <View style={styles.card}>
       <Avatar profile={profile} />
-      <Text style={styles.name}>{profile.fullname}</Text>
-      <Text style={styles.muted}>{`@${profile.username}`}</Text>
-      <Text style={styles.muted}>{profile.email}</Text>
+      <Text style={[styles.name, styles.stretched]} numberOfLines={2} ellipsizeMode="tail">
+        {profile.fullname}
+      </Text>
+      <Text style={[styles.muted, styles.stretched]} numberOfLines={2} ellipsizeMode="tail">
+        {`@${profile.username}`}
+      </Text>
+      <Text style={[styles.muted, styles.stretched]} numberOfLines={2} ellipsizeMode="tail">
+        {profile.email}
+      </Text>
       <View style={[styles.chip, { backgroundColor: chip.background }]}>
         <Icon source={chip.icon} size={16} color={chip.iconColor} />
         <Text style={[styles.chipLabel, { color: chip.color }]}>{chip.label}</Text>
@@ -113,6 +119,8 @@ const styles = StyleSheet.create({
   initialsText: { color: AppColors.white, fontSize: 34, fontWeight: '700' },
   name: { fontSize: 20, fontWeight: '700', color: AppColors.text, textAlign: 'center' },
   muted: { color: AppColors.muted, textAlign: 'center' },
+  // A centred column sizes a text to its widest word: stretched, a long one wraps in the card.
+  stretched: { alignSelf: 'stretch' },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -100,7 +100,9 @@ const CommissionCard = memo(function CommissionCard({
         <Text variant="bodySmall">{commissionDateLine(commission.createdAt)}</Text>
         <View style={styles.row}>
           <Pill text={commission.status} color={accent} />
-          <Text variant="bodySmall">{commission.level}</Text>
+          <Text variant="bodySmall" style={styles.level} numberOfLines={1}>
+            {commission.level}
+          </Text>
         </View>
       </View>
       <View style={styles.right}>
@@ -207,5 +209,6 @@ const styles = StyleSheet.create({
   middle: { flex: 1, gap: 4 },
   right: { alignItems: 'flex-end', gap: 4 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  level: { flexShrink: 1, minWidth: 0 },
   bold: { fontWeight: '700' },
 });

@@ -5,6 +5,7 @@ import { Icon, Text, TextInput } from 'react-native-paper';
 import { AppColors, AppTheme, StatusColors, tint } from '@/app/theme';
 import { CurrencyFormatter } from '@/shared/utils/currency_formatter';
 import { formatDate, parseIsoDateTime } from '@/shared/utils/date_time';
+import { firstCharacter } from '@/shared/utils/initials';
 
 import { ReferralDownline } from '../models/referral_downline';
 import { ReferralAppBar } from '../widgets/referral_app_bar';
@@ -60,7 +61,7 @@ const DownlineCard = memo(function DownlineCard({
 }) {
   const active = ReferralDownline.isActive(downline);
   const accent = active ? StatusColors.success : StatusColors.warning;
-  const initial = Array.from(downline.username)[0]?.toUpperCase() ?? '?';
+  const initial = firstCharacter(downline.username).toUpperCase() || '?';
   const title = downline.fullName.trim() === '' ? downline.username : downline.fullName;
   return (
     <ReferralCard style={styles.card}>

@@ -56,7 +56,7 @@ export function ReferralHeader({
       </View>
       <View style={styles.row}>
         <Icon source="medal" size={22} color={AppColors.orange} />
-        <Text variant="titleMedium" style={styles.onNavy}>
+        <Text variant="titleMedium" style={[styles.onNavy, styles.rank]} numberOfLines={2}>
           {rankName}
         </Text>
       </View>
@@ -84,6 +84,7 @@ const styles = StyleSheet.create({
     padding: 10,
   },
   titles: { flex: 1 },
+  rank: { flexShrink: 1, minWidth: 0 },
   metrics: { flexDirection: 'row', gap: 12 },
   metric: { flex: 1 },
   onNavy: { color: AppColors.white },

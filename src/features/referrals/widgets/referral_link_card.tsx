@@ -115,6 +115,6 @@ const styles = StyleSheet.create({
     padding: 12,
   },
   codeBox: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  code: { letterSpacing: 3, fontWeight: '700', flexShrink: 1 },
+  code: { letterSpacing: 3, fontWeight: '700', flexShrink: 1, minWidth: 0 },
   muted: { color: AppColors.muted },
 });

@@ -72,7 +72,13 @@ export function EmptyMessage({
 }
 
 const styles = StyleSheet.create({
-  pill: { borderRadius: 50, paddingHorizontal: 10, paddingVertical: 3, alignSelf: 'flex-start' },
+  pill: {
+    maxWidth: '100%',
+    borderRadius: 50,
+    paddingHorizontal: 10,
+    paddingVertical: 3,
+    alignSelf: 'flex-start',
+  },
   pillText: { fontWeight: '700' },
   badge: { alignItems: 'center', justifyContent: 'center' },
   card: { padding: 16 },

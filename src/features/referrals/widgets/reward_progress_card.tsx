@@ -26,10 +26,12 @@ export interface RewardProgressCardProps {
 function RankRow({ label, value }: { readonly label: string; readonly value: string }) {
   return (
     <View style={styles.spread}>
-      <Text variant="bodyMedium" style={styles.muted}>
+      <Text variant="bodyMedium" style={[styles.muted, styles.label]}>
         {label}
       </Text>
-      <Text variant="bodyLarge">{value}</Text>
+      <Text variant="bodyLarge" style={styles.value} numberOfLines={2}>
+        {value}
+      </Text>
     </View>
   );
 }
@@ -74,9 +76,11 @@ export function RewardProgressCard(props: RewardProgressCardProps) {
     <ReferralCard style={styles.card}>
       <View style={styles.row}>
         <Icon source="trophy" size={26} color={AppColors.orange} />
-        <View>
+        <View style={styles.heading}>
           <Text variant="titleMedium">Reward Progress</Text>
-          <Text variant="bodySmall">{subtitle}</Text>
+          <Text variant="bodySmall" numberOfLines={2}>
+            {subtitle}
+          </Text>
         </View>
       </View>
       <RankRow label="Current Tier" value={props.currentTierName} />
@@ -116,6 +120,9 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   spread: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
   muted: { color: AppColors.muted },
+  heading: { flex: 1 },
+  label: { flexShrink: 0 },
+  value: { flexShrink: 1, minWidth: 0, textAlign: 'right' },
   section: { gap: 6 },
   // The web bar fills its parent's height: the box keeps it to the bar's own.
   barBox: { height: 8 },

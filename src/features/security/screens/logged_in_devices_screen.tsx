@@ -269,7 +269,7 @@ const styles = StyleSheet.create({
   badge: { borderRadius: 50, paddingHorizontal: 10, paddingVertical: 4 },
   divider: { marginVertical: 12 },
   infoRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4, gap: 12 },
-  infoLabel: { color: AppColors.muted },
-  infoValue: { flex: 1, textAlign: 'right', color: AppColors.text, fontWeight: '500' },
+  infoLabel: { flexShrink: 0, color: AppColors.muted },
+  infoValue: { flex: 1, minWidth: 0, textAlign: 'right', color: AppColors.text, fontWeight: '500' },
   revoke: { marginTop: 12 },
 });

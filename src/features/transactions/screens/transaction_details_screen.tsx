@@ -45,7 +45,7 @@ export function TransactionDetailsScreen({
               {index > 0 && <Divider />}
               <View style={styles.row} accessible accessibilityLabel={`${label} ${value}`}>
                 <Text style={styles.label}>{label}</Text>
-                <Text style={styles.value}>{value}</Text>
+                <Text style={[styles.value, styles.wrapping]}>{value}</Text>
               </View>
             </View>
           ))}
@@ -64,4 +64,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', paddingHorizontal: 16, paddingVertical: 18 },
   label: { flex: 1, color: AppColors.subtitleGrey },
   value: { flex: 1, fontWeight: '600', textAlign: 'right', color: AppColors.text },
+  // A minimum width of 0 lets a long unbroken value wrap inside the card.
+  wrapping: { minWidth: 0 },
 });
