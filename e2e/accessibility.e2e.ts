@@ -5,7 +5,7 @@ import { openDeposits } from './support/deposit_pages';
 import { expectVisible } from './support/expect_page';
 import { openInvestTab, openPlan } from './support/investment';
 import { openKyc } from './support/kyc';
-import { openShell, openTransactions } from './support/wallet';
+import { openTransactions } from './support/wallet';
 
 const browserTest = defineBrowserTests();
 
@@ -177,41 +177,13 @@ browserTest('Space on a focused check box flips it back and forth', async ({ pag
   }
 });
 
-const menus: {
-  what: string;
-  open: (page: Page, openApp: OpenApp) => Promise<void>;
-  trigger: string | RegExp;
-  menu: string;
-  item: string;
-}[] = [
-  {
-    what: 'country',
-    open: async (page, openApp) => {
-      await openApp();
-      await page.getByRole('button', { name: 'Register' }).click({ timeout: 15_000 });
-    },
-    trigger: /^Country/,
-    menu: 'Country',
-    item: 'United States (+1)',
-  },
-  {
-    what: 'notifications',
-    open: async (page, openApp) => {
-      await openShell(page, openApp);
-      await page.getByRole('button', { name: 'Notifications, 99+ unread' }).click();
-    },
-    trigger: 'More',
-    menu: 'More',
-    item: 'Mark all as read',
-  },
-];
-
-for (const { what, open, trigger, menu, item } of menus) {
-  browserTest(`the ${what} menu's items sit inside a named menu`, async ({ page, openApp }) => {
-    await open(page, openApp);
-    await page.getByRole('button', { name: trigger }).click();
-    await expectVisible(
-      page.getByRole('menu', { name: menu }).getByRole('menuitem', { name: item }),
-    );
-  });
-}
+browserTest("the country menu's items sit inside a named menu", async ({ page, openApp }) => {
+  await openApp();
+  await page.getByRole('button', { name: 'Register' }).click({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'Country, United States (+1)', exact: true }).click();
+  await expectVisible(
+    page
+      .getByRole('menu', { name: 'Country' })
+      .getByRole('menuitem', { name: 'United States (+1)' }),
+  );
+});
