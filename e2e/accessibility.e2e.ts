@@ -5,6 +5,7 @@ import { openDeposits } from './support/deposit_pages';
 import { expectVisible } from './support/expect_page';
 import { openInvestTab, openPlan } from './support/investment';
 import { openKyc } from './support/kyc';
+import { openTransactions } from './support/wallet';
 
 const browserTest = defineBrowserTests();
 
@@ -112,7 +113,9 @@ browserTest(
       ],
       [
         'Document Type: choose',
-        page.getByRole('menuitem', { name: 'Passport' }),
+        page
+          .getByRole('menu', { name: 'Document Type' })
+          .getByRole('menuitem', { name: 'Passport' }),
         /^Document Type: Passport$/,
       ],
     ];
@@ -126,3 +129,61 @@ browserTest(
     }
   },
 );
+
+const spaceControls: {
+  what: string;
+  open: (page: Page, openApp: OpenApp) => Promise<void>;
+  control: (page: Page, checked: boolean) => Locator;
+  /** Shows the control again where pressing it closes what held it. */
+  reopen?: (page: Page) => Promise<void>;
+}[] = [
+  {
+    what: 'a transaction-type chip',
+    open: openTransactions,
+    control: (page, checked) => page.getByRole('radio', { name: 'Deposits', exact: true, checked }),
+  },
+  {
+    what: 'a payment-method option',
+    open: async (page, openApp) => {
+      await openDeposits(page, openApp);
+      await page.getByRole('button', { name: 'New Deposit' }).click();
+      await page.getByRole('button', { name: 'Select payment method' }).click();
+    },
+    control: (page, checked) =>
+      page
+        .getByRole('radiogroup', { name: 'Payment method' })
+        .getByRole('radio', { name: 'USDT TRC20 (USDT)', checked }),
+    reopen: (page) => page.getByRole('button', { name: 'Select payment method' }).click(),
+  },
+];
+
+for (const { what, open, control, reopen } of spaceControls) {
+  browserTest(`Space on ${what} checks it, as a click does`, async ({ page, openApp }) => {
+    await open(page, openApp);
+    await control(page, false).focus();
+    await page.keyboard.press(' ');
+    await reopen?.(page);
+    await expectVisible(control(page, true));
+  });
+}
+
+browserTest('Space on a focused check box flips it back and forth', async ({ page, openApp }) => {
+  await openApp();
+  const box = (checked: boolean) => page.getByRole('checkbox', { name: 'Remember Me', checked });
+  await box(false).focus({ timeout: 15_000 });
+  for (const checked of [true, false, true]) {
+    await page.keyboard.press(' ');
+    await expectVisible(box(checked));
+  }
+});
+
+browserTest("the country menu's items sit inside a named menu", async ({ page, openApp }) => {
+  await openApp();
+  await page.getByRole('button', { name: 'Register' }).click({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'Country, United States (+1)', exact: true }).click();
+  await expectVisible(
+    page
+      .getByRole('menu', { name: 'Country' })
+      .getByRole('menuitem', { name: 'United States (+1)' }),
+  );
+});

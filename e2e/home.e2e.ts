@@ -128,7 +128,10 @@ browserTest(
     await expectVisible(page.getByText(String(DEMO_UNREAD - 1), { exact: true }));
 
     await page.getByRole('button', { name: 'More' }).click();
-    await page.getByRole('menuitem', { name: 'Mark all as read' }).click();
+    await page
+      .getByRole('menu', { name: 'More' })
+      .getByRole('menuitem', { name: 'Mark all as read' })
+      .click();
     await expectHidden(page.getByText(String(DEMO_UNREAD - 1), { exact: true }));
     await expectHidden(page.getByRole('button', { name: /, unread, / }));
     expect(

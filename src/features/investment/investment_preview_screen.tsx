@@ -25,6 +25,7 @@ import { roundHalfAwayFromZero } from '@/shared/utils/decimal_rounding';
 import { parseIntText, textForm } from '@/shared/utils/json_readers';
 import { showConfirmDialog } from '@/shared/widgets/feedback/confirm_dialog';
 import { SnackBar } from '@/shared/widgets/feedback/snack_bar';
+import { spaceKeyPress } from '@/shared/widgets/space_key_press';
 
 import type { Investment } from './models/investment';
 import type { InvestmentDashboard } from './models/investment_dashboard';
@@ -213,21 +214,25 @@ export function InvestmentPreviewScreen({ plan }: { readonly plan: InvestmentPla
           </TouchableRipple>
           {walletMenuOpen && (
             <View style={styles.options} role="radiogroup" aria-label="Wallet">
-              {WALLETS.map((wallet) => (
-                <TouchableRipple
-                  key={wallet.value}
-                  onPress={() => {
-                    setWalletType(wallet.value);
-                    setWalletMenuOpen(false);
-                  }}
-                  role="radio"
-                  aria-checked={wallet.value === walletType}
-                  accessibilityLabel={wallet.label}
-                  style={styles.option}
-                >
-                  <Text>{wallet.label}</Text>
-                </TouchableRipple>
-              ))}
+              {WALLETS.map((wallet) => {
+                const choose = () => {
+                  setWalletType(wallet.value);
+                  setWalletMenuOpen(false);
+                };
+                return (
+                  <TouchableRipple
+                    key={wallet.value}
+                    onPress={choose}
+                    {...spaceKeyPress(choose)}
+                    role="radio"
+                    aria-checked={wallet.value === walletType}
+                    accessibilityLabel={wallet.label}
+                    style={styles.option}
+                  >
+                    <Text>{wallet.label}</Text>
+                  </TouchableRipple>
+                );
+              })}
             </View>
           )}
         </View>

@@ -19,6 +19,7 @@ import { AMOUNT_PATTERN, parseAmountText } from '@/shared/utils/amount_text';
 import { ModalDialog } from '@/shared/widgets/feedback/modal_dialog';
 import { SnackBar } from '@/shared/widgets/feedback/snack_bar';
 import { CheckboxRow } from '@/shared/widgets/inputs/checkbox_row';
+import { spaceKeyPress } from '@/shared/widgets/space_key_press';
 
 import type { Withdrawal } from './models/withdrawal';
 import type { WithdrawalDashboard } from './models/withdrawal_dashboard';
@@ -162,9 +163,11 @@ function MethodTile({
   const limits = limitsLabel(method);
   const charges = chargesLabel(method);
   const label = `${method.name}. ${limits}. ${charges}.${available ? '' : ' Currently unavailable.'}`;
+  const select = available ? () => onSelect(method) : undefined;
   return (
     <Pressable
-      onPress={available ? () => onSelect(method) : undefined}
+      onPress={select}
+      {...spaceKeyPress(select)}
       disabled={!available}
       role="radio"
       accessibilityLabel={label}

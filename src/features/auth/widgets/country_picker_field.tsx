@@ -90,6 +90,8 @@ export function CountryPickerField(props: CountryPickerFieldProps) {
         }
       >
         <FlatList
+          role="menu"
+          aria-label="Country"
           style={styles.list}
           data={countries}
           keyExtractor={(country) => country.isoCode}

@@ -15,6 +15,7 @@ import {
   useFormValidation,
   type FormValidation,
 } from '@/shared/widgets/inputs/custom_text_field';
+import { spaceKeyPress } from '@/shared/widgets/space_key_press';
 
 import type { DepositGateway } from '../models/deposit_model';
 import { depositProvider } from '../providers/deposit_provider';
@@ -162,21 +163,25 @@ function GatewayDropDown({ form, gateways, chosen, onChoose }: DropDownProps) {
         </TouchableRipple>
         {open ? (
           <View role="radiogroup" aria-label="Payment method">
-            {gateways.map((gateway, index) => (
-              <TouchableRipple
-                key={`${gateway.id}-${index}`}
-                role="radio"
-                aria-checked={gateway === chosen}
-                accessibilityLabel={gatewayLabel(gateway)}
-                onPress={() => {
-                  onChoose(gateway);
-                  setOpen(false);
-                }}
-                style={styles.option}
-              >
-                <Text>{gatewayLabel(gateway)}</Text>
-              </TouchableRipple>
-            ))}
+            {gateways.map((gateway, index) => {
+              const choose = () => {
+                onChoose(gateway);
+                setOpen(false);
+              };
+              return (
+                <TouchableRipple
+                  key={`${gateway.id}-${index}`}
+                  role="radio"
+                  aria-checked={gateway === chosen}
+                  accessibilityLabel={gatewayLabel(gateway)}
+                  onPress={choose}
+                  {...spaceKeyPress(choose)}
+                  style={styles.option}
+                >
+                  <Text>{gatewayLabel(gateway)}</Text>
+                </TouchableRipple>
+              );
+            })}
           </View>
         ) : null}
       </View>

@@ -45,17 +45,19 @@ export function KycDropdownField({
           </FieldButton>
         }
       >
-        {options.map((option, index) => (
-          <Menu.Item
-            key={`${index}:${option}`}
-            title={option}
-            accessibilityLabel={option}
-            onPress={() => {
-              setOpen(false);
-              onChoose(option);
-            }}
-          />
-        ))}
+        <View role="menu" aria-label={label}>
+          {options.map((option, index) => (
+            <Menu.Item
+              key={`${index}:${option}`}
+              title={option}
+              accessibilityLabel={option}
+              onPress={() => {
+                setOpen(false);
+                onChoose(option);
+              }}
+            />
+          ))}
+        </View>
       </Menu>
       {error !== undefined && <HelperText type="error">{error}</HelperText>}
     </View>

@@ -52,8 +52,10 @@ function ListMenu({ onMarkAll, onRefresh }: { onMarkAll: () => void; onRefresh: 
         />
       }
     >
-      <Menu.Item title="Mark all as read" onPress={choose(onMarkAll)} />
-      <Menu.Item title="Refresh" onPress={choose(onRefresh)} />
+      <View role="menu" aria-label="More">
+        <Menu.Item title="Mark all as read" onPress={choose(onMarkAll)} />
+        <Menu.Item title="Refresh" onPress={choose(onRefresh)} />
+      </View>
     </Menu>
   );
 }

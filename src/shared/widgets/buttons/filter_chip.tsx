@@ -2,6 +2,8 @@ import type { ComponentProps } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { Chip, TouchableRipple, useTheme } from 'react-native-paper';
 
+import { spaceKeyPress } from '../space_key_press';
+
 type ChipLooks = Omit<
   ComponentProps<typeof Chip>,
   'children' | 'selected' | 'onPress' | 'accessibilityLabel' | 'accessibilityRole' | 'style'
@@ -29,6 +31,7 @@ export function FilterChip({ label, selected, onPress, style, ...looks }: Props)
       aria-checked={selected}
       aria-label={label}
       onPress={onPress}
+      {...spaceKeyPress(onPress)}
       borderless
       style={{ borderRadius }}
     >

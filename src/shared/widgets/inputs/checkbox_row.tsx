@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Checkbox, Text, TouchableRipple } from 'react-native-paper';
 
+import { spaceKeyPress } from '../space_key_press';
+
 type Props = {
   /** The row's accessible name, and its text unless `children` draw another. */
   readonly label: string;
@@ -19,12 +21,14 @@ type Props = {
  * carries the role, name and state, and the box inside only draws.
  */
 export function CheckboxRow({ label, checked, onChange, color, children, style }: Props) {
+  const flip = () => onChange(!checked);
   return (
     <TouchableRipple
       role="checkbox"
       aria-checked={checked}
       aria-label={label}
-      onPress={() => onChange(!checked)}
+      onPress={flip}
+      {...spaceKeyPress(flip)}
       style={style}
     >
       <View style={styles.row}>
