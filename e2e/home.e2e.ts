@@ -145,3 +145,33 @@ browserTest(
     await expectVisible(page.getByRole('button', { name: 'Notifications', exact: true }));
   },
 );
+
+// The press comes as soon as the page shows its menu button, before anything else has happened
+// on the page: the first visit, which also loads the page's code.
+for (const press of ['click', 'Enter'] as const) {
+  browserTest(
+    `on the first visit, "More" opens at once (${press}) and "Mark all as read" reads every row`,
+    async ({ page, standIn, openApp }) => {
+      await openApp({ signedInAs: 'demo' });
+      await expectVisible(page.getByText('Dana', { exact: true }), { timeoutMs: 15_000 });
+      await page.getByRole('button', { name: 'Notifications, 99+ unread' }).click();
+      const more = page.getByRole('button', { name: 'More' });
+      if (press === 'click') {
+        await more.click();
+      } else {
+        await more.focus();
+        await page.keyboard.press('Enter');
+      }
+      await page
+        .getByRole('menu', { name: 'More' })
+        .getByRole('menuitem', { name: 'Mark all as read' })
+        .click();
+      await expectVisible(page.getByRole('button', { name: 'Deposit received #250' }));
+      await expectHidden(page.getByText(String(DEMO_UNREAD), { exact: true }));
+      await expectHidden(page.getByRole('button', { name: /, unread, / }));
+      expect(
+        await standIn.requests({ path: `${NOTIFICATIONS}/read-all`, method: 'PATCH' }),
+      ).toHaveLength(1);
+    },
+  );
+}

@@ -90,6 +90,19 @@ browserTest(
 );
 
 browserTest(
+  'a choice field pressed as soon as the form shows opens its menu and takes the choice',
+  async ({ page, openApp }) => {
+    await openForm(page, openApp);
+    await button(page, 'Document Type: choose').click();
+    await page
+      .getByRole('menu', { name: 'Document Type' })
+      .getByRole('menuitem', { name: 'Passport' })
+      .click();
+    await expectVisible(button(page, 'Document Type: Passport'));
+  },
+);
+
+browserTest(
   'fills every kind of field, uploads a photo and a PDF and sends the exact parts',
   async ({ page, standIn, openApp }) => {
     await openForm(page, openApp);

@@ -5,13 +5,13 @@ import {
   Button,
   HelperText,
   Icon,
-  Menu,
   Text,
   TouchableRipple,
   useTheme,
 } from 'react-native-paper';
 
 import { AppColors, AppTheme } from '@/app/theme';
+import { PopupMenu } from '@/shared/widgets/popup_menu';
 
 import { CountryModel } from '../models/country_model';
 
@@ -65,7 +65,7 @@ export function CountryPickerField(props: CountryPickerFieldProps) {
   };
   return (
     <View style={styles.field}>
-      <Menu
+      <PopupMenu
         visible={open}
         onDismiss={() => setOpen(false)}
         anchorPosition="bottom"
@@ -117,7 +117,7 @@ export function CountryPickerField(props: CountryPickerFieldProps) {
             </TouchableRipple>
           )}
         />
-      </Menu>
+      </PopupMenu>
       {hasError ? (
         <HelperText type="error" visible>
           {errorText}

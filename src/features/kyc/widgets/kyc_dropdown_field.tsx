@@ -1,8 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { HelperText, Menu, TextInput } from 'react-native-paper';
+import { HelperText, TextInput } from 'react-native-paper';
 
 import { FieldButton } from '@/shared/widgets/inputs/field_button';
+import { PopupMenu } from '@/shared/widgets/popup_menu';
 
 export interface KycDropdownFieldProps {
   readonly label: string;
@@ -23,7 +24,7 @@ export function KycDropdownField({
   const [open, setOpen] = useState(false);
   return (
     <View style={styles.field}>
-      <Menu
+      <PopupMenu
         visible={open}
         onDismiss={() => setOpen(false)}
         anchor={
@@ -47,7 +48,7 @@ export function KycDropdownField({
       >
         <View role="menu" aria-label={label}>
           {options.map((option, index) => (
-            <Menu.Item
+            <PopupMenu.Item
               key={`${index}:${option}`}
               title={option}
               accessibilityLabel={option}
@@ -58,7 +59,7 @@ export function KycDropdownField({
             />
           ))}
         </View>
-      </Menu>
+      </PopupMenu>
       {error !== undefined && <HelperText type="error">{error}</HelperText>}
     </View>
   );

@@ -6,7 +6,7 @@ import {
   StyleSheet,
   View,
 } from 'react-native';
-import { Appbar, Menu, Text } from 'react-native-paper';
+import { Appbar, Text } from 'react-native-paper';
 
 import { lazyScreen } from '@/app/lazy_screen';
 import { AppRoutes } from '@/app/routes';
@@ -17,6 +17,7 @@ import { usePullToRefresh } from '@/shared/hooks/use_pull_to_refresh';
 import { useRunOnceAfterFirstRender } from '@/shared/hooks/use_run_once_after_first_render';
 import { useNotifier, useProviderState } from '@/shared/state/provider_hooks';
 import { PageErrorView } from '@/shared/widgets/feedback/page_error_view';
+import { PopupMenu } from '@/shared/widgets/popup_menu';
 
 import type { NotificationModel } from '../models/notification_model';
 import { notificationProvider } from '../providers/notification_provider';
@@ -41,7 +42,7 @@ function ListMenu({ onMarkAll, onRefresh }: { onMarkAll: () => void; onRefresh: 
     action();
   };
   return (
-    <Menu
+    <PopupMenu
       visible={open}
       onDismiss={() => setOpen(false)}
       anchor={
@@ -53,10 +54,10 @@ function ListMenu({ onMarkAll, onRefresh }: { onMarkAll: () => void; onRefresh: 
       }
     >
       <View role="menu" aria-label="More">
-        <Menu.Item title="Mark all as read" onPress={choose(onMarkAll)} />
-        <Menu.Item title="Refresh" onPress={choose(onRefresh)} />
+        <PopupMenu.Item title="Mark all as read" onPress={choose(onMarkAll)} />
+        <PopupMenu.Item title="Refresh" onPress={choose(onRefresh)} />
       </View>
-    </Menu>
+    </PopupMenu>
   );
 }
 
